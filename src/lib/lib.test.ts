@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { compareText, digitsOnly, dropFirstNonDigit, readNumber, readsAsZero } from './text';
+import { instrumentsEnding, yearsWord, yearsWordGen } from './words';
+import { today } from './today';
+
+describe('text comparison', () => {
+  it.each([
+    ['99999990', '9999999', 1],
+    ['9999999', '9999999', 0],
+    ['12345678', '9999999', -1],
+    ['999999', '9999999', -1],
+    ['номер?', '9999999', 1],
+    ['a', '999999', 1],
+    ['', '0', -1],
+  ])('%s against %s', (a, b, sign) => {
+    expect(compareText(a, b)).toBe(sign);
+  });
+});
+
+describe('reading a number text', () => {
+  it.each([
+    ['', 0],
+    ['0105', 105],
+    ['00001316', 1316],
+    ['9999999', 9999999],
+  ])('%s reads as %d', (text, n) => expect(readNumber(text)).toBe(n));
+
+  it('a text with a non-digit reads as no number', () => {
+    expect(readNumber('12a4')).toBeNaN();
+    expect(readNumber('номер?')).toBeNaN();
+  });
+
+  it('zero texts', () => {
+    expect(['', '0', '000'].every(readsAsZero)).toBe(true);
+    expect(['01', '10', 'a'].some(readsAsZero)).toBe(false);
+  });
+
+  it('filters: the first non-digit, or all of them', () => {
+    expect(dropFirstNonDigit('1a2b3')).toBe('12b3');
+    expect(dropFirstNonDigit('123')).toBe('123');
+    expect(digitsOnly(' 12-a 3+')).toBe('123');
+  });
+});
+
+describe('count words', () => {
+  it.each([
+    [1, ' год', ' года', ''],
+    [2, ' года', ' лет', 'а'],
+    [5, ' лет', ' лет', 'ов'],
+    [11, ' лет', ' лет', 'ов'],
+    [12, ' лет', ' лет', 'ов'],
+    [14, ' лет', ' лет', 'ов'],
+    [21, ' год', ' года', ''],
+    [22, ' года', ' лет', 'а'],
+    [97, ' лет', ' лет', 'ов'],
+    [102, ' года', ' лет', 'а'],
+    [111, ' лет', ' лет', 'ов'],
+    [112, ' лет', ' лет', 'ов'],
+    [2000, ' лет', ' лет', 'ов'],
+  ])('%d', (n, years, gen, ending) => {
+    expect(yearsWord(n)).toBe(years);
+    expect(yearsWordGen(n)).toBe(gen);
+    expect(instrumentsEnding(n)).toBe(ending);
+  });
+});
+
+describe('today', () => {
+  it('takes the local calendar date', () => {
+    expect(today(new Date(2024, 1, 29, 23, 59))).toEqual({ year: 2024, month: 2, day: 29 });
+  });
+});

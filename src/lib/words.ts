@@ -1,0 +1,32 @@
+// Russian agreement of a noun with a whole number: the last digit and the
+// last two digits decide ("1 год", "3 года", "11 лет", "21 год").
+
+const lastDigit = (n: number) => Math.abs(n) % 10;
+const lastTwo = (n: number) => Math.abs(n) % 100;
+
+/** " год" / " года" / " лет" after a number of years. */
+export function yearsWord(n: number): string {
+  const t = lastTwo(n);
+  const d = lastDigit(n);
+  if (t > 10 && t < 15) return ' лет';
+  if (d === 1) return ' год';
+  if (d > 1 && d < 5) return ' года';
+  return ' лет';
+}
+
+/** The genitive after "более " and "менее ": "менее 21 года", "более 92 лет". */
+export function yearsWordGen(n: number): string {
+  if (lastTwo(n) === 11) return ' лет';
+  if (lastDigit(n) === 1) return ' года';
+  return ' лет';
+}
+
+/** The ending of " инструмент" after a count: "ов", "", "а". */
+export function instrumentsEnding(n: number): string {
+  const t = lastTwo(n);
+  const d = lastDigit(n);
+  if (t > 10 && t < 15) return 'ов';
+  if (d === 1) return '';
+  if (d > 1 && d < 5) return 'а';
+  return 'ов';
+}

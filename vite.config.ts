@@ -1,0 +1,35 @@
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Workbox precaches every built file, so after the first visit the whole app,
+// every screen and every table set, opens with the network off.
+export default defineConfig({
+  base: './',
+  build: {
+    target: 'es2022',
+    modulePreload: false,
+    assetsInlineLimit: 0,
+  },
+  preview: { host: true, port: 4173, strictPort: true },
+  plugins: [
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Мирвента',
+        short_name: 'Мирвента',
+        lang: 'ru',
+        description: 'Возраст фортепиано по серийному номеру',
+        display: 'standalone',
+        background_color: '#fdfcf8',
+        theme_color: '#5b3a1e',
+        start_url: './',
+        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webmanifest}'],
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
+});
