@@ -1,0 +1,133 @@
+// Where the atlas data live and how they are read: the reference values
+// (reference.json), the public facts (facts/*.csv) and the bound lists
+// (one CSV per list). Shared by the two generators and by the data tests.
+
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildLabels } from '../../src/atlas/labels';
+import type { YearLabel } from '../../src/atlas/types';
+import { readRows, type Row } from './csv';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const DATA_DIR = join(ROOT, 'data', 'atlas');
+export const FACTS_DIR = join(DATA_DIR, 'facts');
+export const REPORT_DIR = join(DATA_DIR, 'report');
+export const MODULE_FILE = join(ROOT, 'src', 'atlas', 'bounds.gen.ts');
+
+export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'source'] as const;
+export type Provenance = 'reference' | 'fact' | 'estimate';
+
+/** One bound list as given in reference.json: its labels and its fixed first and last bounds. */
+export interface ListDef {
+  labels: string;
+  from?: number;
+  to?: number;
+  rows: number;
+  first: number;
+  secondLast?: number;
+  last: number;
+  whyFirst?: string;
+  whySecondLast?: string;
+  whyLast?: string;
+}
+
+export interface Reference {
+  lists: Record<string, ListDef>;
+  values: { list: string; label: YearLabel; bound: number; why: string }[];
+  contains: { list: string; label: YearLabel; number: number; why: string }[];
+  counts: { list: string; label: YearLabel; number: number; count: number; why: string }[];
+  jumps: { list: string; year: number; added: number; firstNumber: number; why: string }[];
+  checks: { table: string; number: number; date: string; why: string }[];
+}
+
+export type FactUse = 'last' | 'first' | 'check' | 'loose' | 'skip';
+
+/** A public fact copied from the collected serial-number anchors, with our reading of it. */
+export interface Fact {
+  file: string;
+  line: number;
+  year: number;
+  serial: number;
+  convention: string;
+  use: FactUse;
+  table: string;
+  note: string;
+  source: string;
+  quote: string;
+}
+
+export interface BoundRow {
+  row: number;
+  label: YearLabel;
+  bound: number;
+  provenance: Provenance;
+  source: string;
+}
+
+export function readReference(): Reference {
+  return JSON.parse(readFileSync(join(DATA_DIR, 'reference.json'), 'utf8')) as Reference;
+}
+
+const USES: readonly string[] = ['last', 'first', 'check', 'loose', 'skip'];
+
+/** Every fact of facts/*.csv, files in name order and rows in file order. */
+export function readFacts(): Fact[] {
+  const files = readdirSync(FACTS_DIR)
+    .filter((f) => f.endsWith('.csv'))
+    .sort();
+  return files.flatMap((file) =>
+    readRows(readFileSync(join(FACTS_DIR, file), 'utf8')).map((r, i) => {
+      const use = r.use ?? '';
+      if (!USES.includes(use)) throw new Error(`facts/${file} line ${i + 2}: use "${use}"`);
+      return {
+        file,
+        line: i + 2,
+        year: Number(r.year),
+        serial: Number(r.serial),
+        convention: r.convention ?? '',
+        use: use as FactUse,
+        table: r.table ?? '',
+        note: r.note ?? '',
+        source: r.source_url ?? '',
+        quote: r.quote ?? '',
+      };
+    }),
+  );
+}
+
+/** The labels of a bound list: its label list, or the slice of it that the list covers. */
+export function listLabels(def: ListDef): readonly YearLabel[] {
+  const all = (buildLabels() as unknown as Record<string, readonly YearLabel[]>)[def.labels];
+  if (!all) throw new Error(`no label list ${def.labels}`);
+  return all.slice(def.from ?? 0, def.to ?? all.length);
+}
+
+/** The name under which the generated module exports a bound list. */
+export function exportName(list: string): string {
+  if (list === 'UpGrand1' || list === 'UpGrand2') return list;
+  if (list === 'YamahaUp' || list === 'YamahaGrand') return `${list}Own`;
+  return `${list}Max`;
+}
+
+export function boundFile(list: string): string {
+  return join(DATA_DIR, `${list}.csv`);
+}
+
+/** Reads one bound list CSV back into rows. */
+export function parseBoundCsv(text: string): BoundRow[] {
+  return readRows(text).map((r: Row) => {
+    const label = r.label ?? '';
+    return {
+      row: Number(r.row),
+      label: /^\d{4}$/.test(label) ? Number(label) : label,
+      bound: Number(r.bound),
+      provenance: r.provenance as Provenance,
+      source: r.source ?? '',
+    };
+  });
+}
+
+export function readBoundCsv(list: string): BoundRow[] {
+  return parseBoundCsv(readFileSync(boundFile(list), 'utf8'));
+}

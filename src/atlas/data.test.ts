@@ -1,0 +1,150 @@
+// The shipped atlas data against their sources: the generated module against
+// the CSVs, every CSV row against its provenance, and the dated instruments
+// and passports against the finished tables.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import {
+  DATA_DIR,
+  MODULE_FILE,
+  REPORT_DIR,
+  ROOT,
+  listLabels,
+  readFacts,
+  readReference,
+} from '../../scripts/atlas/atlas-data';
+import { readRows } from '../../scripts/atlas/csv';
+import {
+  disagreementTable,
+  withDisagreements,
+  type CheckResult,
+} from '../../scripts/atlas/estimate';
+import { readLists, renderModule } from '../../scripts/atlas/module';
+import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
+import type { YearLabel } from './types';
+
+const reference = readReference();
+const facts = readFacts();
+const lists = readLists();
+const tables = buildAtlasTables();
+
+describe('generated module', () => {
+  it('bounds.gen.ts is what scripts/atlas/module.ts makes of the CSVs', () => {
+    expect(readFileSync(MODULE_FILE, 'utf8')).toBe(renderModule(lists));
+  });
+
+  it('the atlas module gzips under 30 KB', () => {
+    const files = ['bounds.gen.ts', 'labels.ts', 'tables.ts'];
+    const text = files.map((f) => readFileSync(join(ROOT, 'src', 'atlas', f), 'utf8')).join('');
+    expect(gzipSync(text, { level: 9 }).length).toBeLessThan(30 * 1024);
+  });
+});
+
+describe('bound list CSVs', () => {
+  /** The bounds that each fact source supports, as the generator reads the fact. */
+  const supported = new Map<string, Set<number>>();
+  for (const f of facts) {
+    if (f.use !== 'last' && f.use !== 'first') continue;
+    const values = supported.get(f.source) ?? new Set<number>();
+    values.add(f.use === 'first' ? f.serial - 1 : f.serial);
+    supported.set(f.source, values);
+  }
+
+  it.each([...lists.keys()])('%s.csv: labels, provenance and sources', (name) => {
+    const rows = lists.get(name)!;
+    const wrong: string[] = [];
+    const expected = listLabels(reference.lists[name]!);
+    if (rows.length !== expected.length)
+      wrong.push(`${rows.length} rows, ${expected.length} labels`);
+    rows.forEach((r, i) => {
+      const at = (what: string) => wrong.push(`${name}.csv row ${i}: ${what}`);
+      if (r.row !== i) at(`numbered ${r.row}`);
+      if (String(r.label) !== String(expected[i])) at(`label "${r.label}", not "${expected[i]}"`);
+      if (r.provenance === 'reference') {
+        if (!r.source.startsWith('reference: ')) at('a reference row without its reason');
+      } else if (r.provenance === 'fact') {
+        const urls = r.source.split(' | ').map((s) => s.replace(/ \(first number of .*\)$/, ''));
+        if (!urls.some((u) => supported.get(u)?.has(r.bound))) {
+          at(`no fact in data/atlas/facts gives ${r.bound} at ${r.source}`);
+        }
+      } else if (r.provenance === 'estimate') {
+        if (!/linear by year between|below the bound of/.test(r.source))
+          at('an estimate without its method');
+      } else at(`provenance "${r.provenance}"`);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('every reference value of reference.json stands in its list', () => {
+    const missing = reference.values.filter(({ list, label, bound }) =>
+      lists.get(list)!.every((r) => String(r.label) !== String(label) || r.bound !== bound),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('checks against dated instruments, milestones and passports', () => {
+  const catalogue = tables as unknown as Record<string, readonly (number | YearLabel)[]>;
+  const labelList = (table: string): readonly YearLabel[] => {
+    if (table.startsWith('Yamaha')) return tables.YamahaYear;
+    if (table.startsWith('Estonia')) return tables.EstoniaYear;
+    return catalogue[`${table}Year`] as readonly YearLabel[];
+  };
+
+  /** Whether the shipped table dates the number in the year, within the tolerance. */
+  const dates = (table: string, n: number, year: number, within: number) => {
+    const max = catalogue[`${table}Max` as keyof AtlasTables] as readonly number[];
+    const r = max.findIndex((b) => n <= b);
+    if (r < 0) return false;
+    const label = labelList(table)[r]!;
+    const kind = labelKind(label);
+    const from =
+      kind === 'before' ? -Infinity : kind === 'after' ? labelStart(label) + 1 : labelStart(label);
+    const to =
+      kind === 'after' ? Infinity : kind === 'before' ? labelStart(label) - 1 : labelEnd(label);
+    return from - within <= year && year <= to + within;
+  };
+
+  const report = readRows(readFileSync(join(REPORT_DIR, 'checks.csv'), 'utf8'));
+
+  it('the report holds every check of the facts and the passports', () => {
+    const expected = [
+      ...facts
+        .filter((f) => f.use === 'check' || f.use === 'loose')
+        .flatMap((f) =>
+          (f.table === 'Yamaha' ? ['YamahaUp', 'YamahaGrand'] : [f.table]).map(
+            (table) => `${table} ${f.serial} ${f.year}`,
+          ),
+        ),
+      ...reference.checks.map((c) => `${c.table} ${c.number} ${c.date.slice(0, 4)}`),
+    ];
+    expect(report.map((r) => `${r.table} ${r.serial} ${r.year}`)).toEqual(expected);
+  });
+
+  it('the shipped tables date each check as the report says', () => {
+    const differ = report.filter(
+      (r) =>
+        dates(r.table!, Number(r.serial), Number(r.year), Number(r.within)) !==
+        (r.agrees === 'yes'),
+    );
+    expect(differ).toEqual([]);
+  });
+
+  it('the README lists every check that disagrees', () => {
+    const readme = readFileSync(join(DATA_DIR, 'README.md'), 'utf8');
+    const checks: CheckResult[] = report.map((r) => ({
+      table: r.table!,
+      number: Number(r.serial),
+      year: Number(r.year),
+      tolerance: Number(r.within),
+      found: r.found!,
+      agrees: r.agrees === 'yes',
+      source: r.source!,
+      note: r.note!,
+    }));
+    expect(readme).toContain(disagreementTable(checks));
+    expect(withDisagreements(readme, checks)).toBe(readme);
+  });
+});
