@@ -9,6 +9,15 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: false,
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        // Each table set is a chunk of its own, loaded with the first screen
+        // that needs it and shared by the screens that use the same set.
+        codeSplitting: {
+          groups: [{ name: 'Orvelta', test: /[\\/]src[\\/]atlas[\\/]/ }],
+        },
+      },
+    },
   },
   preview: { host: true, port: 4173, strictPort: true },
   plugins: [

@@ -1,0 +1,94 @@
+// Headless Chromium for the screen tests. The browser comes from an npm
+// package (nothing is downloaded at test time), or from CHROME_PATH.
+import chromiumPackage from '@sparticuz/chromium';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const PHONE = { width: 360, height: 740 };
+export const LARGE_PHONE = { width: 412, height: 915 };
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROME_PATH || (await chromiumPackage.executablePath());
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-dev-shm-usage',
+    ],
+  });
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * A fresh phone-sized page with its clock set to `time` (local time of the
+ * test process), opened at a screen path such as 'files/index'.
+ */
+export async function openPhone(
+  browser: Browser,
+  path: string,
+  {
+    time = new Date(2020, 5, 15, 12, 0),
+    viewport = PHONE,
+    serviceWorkers = 'block' as 'block' | 'allow',
+    paused = false,
+  } = {},
+): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: true,
+    locale: 'ru-RU',
+    serviceWorkers,
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time });
+  // A paused clock moves only when the test moves it (runFor).
+  if (paused) await page.clock.pauseAt(new Date(time.getTime() + 1000));
+  await page.goto(`${inject('baseUrl')}#/${path}`);
+  return { context, page };
+}
+
+/** The current screen path, from the hash. */
+export function screenPath(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\/?/, '') || 'index');
+}
+
+/** The values of named fields of a form, as an object. */
+export function formValues<N extends string>(
+  page: Page,
+  form: string,
+  names: readonly N[],
+): Promise<Record<N, string>> {
+  return page.evaluate(
+    ([formName, fieldNames]) => {
+      const f = document.forms.namedItem(formName as string)!;
+      return Object.fromEntries(
+        (fieldNames as readonly string[]).map((n) => [
+          n,
+          (f.elements.namedItem(n) as HTMLInputElement).value,
+        ]),
+      );
+    },
+    [form, names] as const,
+  ) as Promise<Record<N, string>>;
+}
+
+/** Pastes a text into a field as the clipboard would. */
+export function paste(page: Page, selector: string, text: string): Promise<void> {
+  return page.locator(selector).evaluate((el, t) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', t);
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, text);
+}

@@ -1,0 +1,133 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LARGE_PHONE, launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const atlasReady = (page: Page) => page.waitForSelector('form[name="atlas"]');
+
+describe('start screen and menu', () => {
+  it('the start screen gives way to the menu after exactly 4 s, in place', async () => {
+    const { page, context } = await openPhone(browser, '', { paused: true });
+    await page.waitForSelector('.start .logo');
+    const entries = await page.evaluate(() => history.length);
+    expect(await page.title()).toBe('Мирвента');
+    // Taps on the start screen change nothing.
+    await page.touchscreen.tap(180, 370);
+    await page.clock.runFor(3990);
+    expect(await screenPath(page)).toBe('index');
+    await page.clock.runFor(20);
+    await page.waitForSelector('.menu');
+    expect(await screenPath(page)).toBe('index2');
+    // The menu took the start screen's place in the history.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await context.close();
+  });
+
+  it.each([
+    [0, 'files/index', 'Orvelta'],
+    [1, 'files/index2', 'Отечественные'],
+    [2, 'files/index3', 'Иностранные'],
+  ])(
+    'menu button %d opens %s, even while still faded out, and back returns',
+    async (i, path, title) => {
+      const { page, context } = await openPhone(browser, 'index2');
+      await page.waitForSelector('.menu .imghover');
+      expect(await page.locator('.menu .title').textContent()).toBe('МИРВЕНТА');
+      expect(await page.locator('.menu .footer').textContent()).toBe('версия от 07.05.2024');
+      await page.locator('.menu .imghover').nth(i).tap();
+      await expect.poll(() => screenPath(page)).toBe(path);
+      await expect.poll(() => page.title()).toBe(title);
+      await page.goBack();
+      await page.waitForSelector('.menu');
+      expect(await screenPath(page)).toBe('index2');
+      await context.close();
+    },
+  );
+
+  it.each([PHONE, LARGE_PHONE])(
+    'the menu fits a phone of %o with every picture drawn',
+    async (viewport) => {
+      const { page, context } = await openPhone(browser, 'index2', { viewport });
+      await page.waitForSelector('.menu .imghover');
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      const broken = await page.evaluate(() =>
+        [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src),
+      );
+      expect(broken).toEqual([]);
+      const overflow = await page.evaluate(() => {
+        const boxes = [...document.querySelectorAll('.menu .imghover, .menu .ov')].map((e) =>
+          e.getBoundingClientRect(),
+        );
+        return boxes.some((b) => b.bottom > innerHeight || b.right > innerWidth || b.left < 0);
+      });
+      expect(overflow).toBe(false);
+      await context.close();
+    },
+  );
+});
+
+describe('screen history', () => {
+  it('goes back step by step, each screen shown anew', async () => {
+    const { page, context } = await openPhone(browser, 'index2');
+    await page.locator('.menu .imghover').first().click();
+    await atlasReady(page);
+    await page.selectOption('select[name="firma"]', { label: 'Blüthner' });
+    await page.keyboard.type('103754');
+    await page.getByRole('link', { name: 'сравнение' }).click();
+    await page.waitForSelector('form[name="Tutti"]');
+    await page.getByRole('link', { name: 'Kawai', exact: true }).click();
+    await expect.poll(() => screenPath(page)).toBe('files/atlas/kawai');
+
+    await page.getByRole('button', { name: 'назад' }).first().click();
+    await page.waitForSelector('form[name="Tutti"]');
+    expect(await page.inputValue('input[name="Nomer"]')).toBe('номер?');
+
+    await page.getByRole('button', { name: 'назад' }).last().click();
+    await atlasReady(page);
+    expect(await page.inputValue('input[name="Nomer"]')).toBe('номер?');
+    expect(await page.inputValue('select[name="firma"]')).toBe('0');
+    expect(await page.inputValue('input[name="God"]')).toBe('');
+
+    await page.getByRole('button', { name: 'в меню' }).click();
+    await page.waitForSelector('.menu');
+    expect(await screenPath(page)).toBe('index2');
+    await context.close();
+  });
+
+  it('the browser back and forward rebuild screens too', async () => {
+    const { page, context } = await openPhone(browser, 'index2');
+    await page.locator('.menu .imghover').first().click();
+    await atlasReady(page);
+    await page.selectOption('select[name="firma"]', { label: 'Bechstein' });
+    await page.getByRole('link', { name: 'помощь' }).click();
+    await expect.poll(() => screenPath(page)).toBe('files/help2');
+    await page.goBack();
+    await atlasReady(page);
+    expect(await page.inputValue('select[name="firma"]')).toBe('0');
+    await page.goForward();
+    await expect.poll(() => screenPath(page)).toBe('files/help2');
+    await context.close();
+  });
+
+  it('a back control on a screen opened straight from its address leads to the menu', async () => {
+    const { page, context } = await openPhone(browser, 'files/tutti');
+    await page.waitForSelector('form[name="Tutti"]');
+    await page.getByRole('button', { name: 'назад' }).first().click();
+    await page.waitForSelector('.menu');
+    await context.close();
+  });
+
+  it('an unknown address shows the menu', async () => {
+    const { page, context } = await openPhone(browser, 'files/nothing');
+    await page.waitForSelector('.menu');
+    expect(await screenPath(page)).toBe('index2');
+    await context.close();
+  });
+});

@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhone, paste } from './setup/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const nomer = (page: Page) => page.locator('form[name="Tutti"] input[name="Nomer"]');
+
+/** Every row's text, by the maker name shown. */
+function rows(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      [...document.querySelectorAll('form[name="Tutti"] tr')].map((tr) => [
+        tr.querySelector('a')!.textContent,
+        tr.querySelector('input')!.value,
+      ]),
+    ),
+  );
+}
+
+async function openTutti() {
+  const phone = await openPhone(browser, 'files/tutti');
+  await phone.page.waitForSelector('form[name="Tutti"]');
+  return phone;
+}
+
+describe('comparison across makers', () => {
+  it('opens with 51 empty rows and the placeholder; entering clears it', async () => {
+    const { page, context } = await openTutti();
+    expect(await page.title()).toBe('База данных');
+    expect(await page.locator('h1').textContent()).toBe('Сравнение по фирмам');
+    const all = await rows(page);
+    expect(Object.keys(all)).toHaveLength(51);
+    expect(Object.values(all).every((t) => t === '')).toBe(true);
+    expect(await nomer(page).inputValue()).toBe('номер?');
+    await nomer(page).focus();
+    expect(await nomer(page).inputValue()).toBe('');
+    expect(Object.values(await rows(page)).every((t) => t === '')).toBe(true);
+    await nomer(page).blur();
+    expect(await nomer(page).inputValue()).toBe('номер?');
+    await context.close();
+  });
+
+  it('typing a number fills every row', async () => {
+    const { page, context } = await openTutti();
+    await nomer(page).focus();
+    await page.keyboard.type('50000');
+    expect(await rows(page)).toMatchObject({
+      Bechstein: '1899 год',
+      Fazioli: 'большой номер',
+      'Lipp & Sohn, Rich.': '1979-85 годы',
+      Irmler: 'после 1953 года',
+      Yamaha: '1953 год',
+      Zimmermann: '1884-1900 годы',
+    });
+    expect(
+      await page.evaluate(
+        () =>
+          (document.forms.namedItem('Tutti')!.elements.namedItem('out') as HTMLInputElement).value,
+      ),
+    ).toBe('51');
+    await context.close();
+  });
+
+  it('up, down, "+" and "-" step through numbers within 1 and 9999999', async () => {
+    const { page, context } = await openTutti();
+    await nomer(page).focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await nomer(page).inputValue()).toBe('');
+    await page.keyboard.press('ArrowUp');
+    expect(await nomer(page).inputValue()).toBe('1');
+    expect((await rows(page)).Kawai).toBe('до 1928 года');
+    await page.keyboard.press('ArrowDown');
+    expect(await nomer(page).inputValue()).toBe('1');
+
+    await nomer(page).fill('18209');
+    await page.keyboard.press('+');
+    expect(await nomer(page).inputValue()).toBe('18210');
+    expect((await rows(page))['Thein, Otto']).toBe('1966 год');
+    await page.keyboard.press('+');
+    expect(await nomer(page).inputValue()).toBe('18211');
+    expect((await rows(page))['Thein, Otto']).toBe('большой номер');
+    await page.keyboard.press('-');
+    expect(await nomer(page).inputValue()).toBe('18210');
+
+    await nomer(page).fill('9999999');
+    await page.keyboard.press('ArrowUp');
+    expect(await nomer(page).inputValue()).toBe('9999999');
+    expect((await rows(page)).Yamaha).toBe('после 2021 года');
+    await context.close();
+  });
+
+  it('pasted text keeps its digits in order; zeros only are cleared on release', async () => {
+    const { page, context } = await openTutti();
+    await nomer(page).focus();
+    await paste(page, 'form[name="Tutti"] input[name="Nomer"]', '№ 10-37 54');
+    expect(await nomer(page).inputValue()).toBe('103754');
+    expect(await rows(page)).toMatchObject({
+      Blüthner: '1923 год',
+      Kawai: '1964 год',
+      Yamaha: '1960 год',
+    });
+
+    await nomer(page).dblclick();
+    expect(await nomer(page).inputValue()).toBe('');
+    // Signs put in by any other means go at once; digits stay in their order.
+    await page.keyboard.insertText('1a 2');
+    expect(await nomer(page).inputValue()).toBe('12');
+    await nomer(page).fill('');
+    await paste(page, 'form[name="Tutti"] input[name="Nomer"]', '007');
+    expect(await nomer(page).inputValue()).toBe('007');
+    expect((await rows(page)).Bechstein).toBe('1853-59 годы');
+
+    await nomer(page).fill('');
+    await page.keyboard.press('0');
+    expect(await nomer(page).inputValue()).toBe('');
+    expect(Object.values(await rows(page)).every((t) => t === '')).toBe(true);
+
+    await page.keyboard.type('123');
+    await page.keyboard.press('Escape');
+    expect(await nomer(page).inputValue()).toBe('');
+    expect(Object.values(await rows(page)).every((t) => t === '')).toBe(true);
+    await context.close();
+  });
+
+  it('maker names link to their atlas pages', async () => {
+    const { page, context } = await openTutti();
+    const hrefs = await page
+      .locator('form[name="Tutti"] a')
+      .evaluateAll((as) => as.map((a) => a.getAttribute('href')));
+    expect(hrefs).toHaveLength(51);
+    expect(hrefs[0]).toBe('#/files/atlas/bechstein');
+    expect(hrefs).toContain('#/files/atlas/mason');
+    await context.close();
+  });
+});

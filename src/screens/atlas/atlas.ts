@@ -1,0 +1,153 @@
+// The atlas calculator: a maker and a serial number in, the period and the
+// age out, recomputed at every key. The handlers only tidy the number field
+// and then hand the whole form to the calculation.
+import { atlasMakers } from '../../atlas/catalogue';
+import { PROMPT, type AtlasForm } from '../../atlas/orvelta';
+import { openOrvelta } from '../../atlas/set';
+import { dropFirstNonDigit, readsAsZero, sortsAfter } from '../../lib/text';
+import { backLink, fields, h, link } from '../../shell/dom';
+import { pasteDigits, PLACEHOLDER } from '../common';
+import './atlas.css';
+
+const LIMIT = '9999999';
+const ESC = 27;
+
+const out = (name: string, attrs: Record<string, string | number> = {}) =>
+  h('input', { name, class: 'out', readonly: true, tabindex: -1, ...attrs });
+
+export default function atlasScreen(root: HTMLElement): void {
+  const { Orvelta } = openOrvelta();
+
+  const select = h('select', { name: 'firma', 'aria-label': 'Фирма' });
+  for (const [code, text] of atlasMakers) select.append(new Option(text, String(code)));
+
+  const form = h(
+    'form',
+    { name: 'atlas', class: 'box atlas', autocomplete: 'off' },
+    select,
+    h('div', { class: 'gap' }),
+    out('Min', { size: 17 }),
+    h(
+      'div',
+      { class: 'numline' },
+      out('yind', { class: 'out side' }),
+      h('input', {
+        name: 'Nomer',
+        class: 'entry',
+        type: 'tel',
+        inputmode: 'numeric',
+        pattern: '[0-9]*',
+        maxlength: 8,
+        size: 8,
+        value: PLACEHOLDER,
+        autocomplete: 'off',
+        'aria-label': 'Серийный номер',
+      }),
+      out('nd', { class: 'out side' }),
+    ),
+    out('Max', { size: 17 }),
+    out('Kol'),
+    h('div', { class: 'gap' }),
+    out('God', { class: 'out big', size: 16 }),
+    out('Data'),
+    out('Age'),
+  );
+  const names = [
+    'firma',
+    'Nomer',
+    'Min',
+    'Max',
+    'Kol',
+    'God',
+    'Data',
+    'Age',
+    'yind',
+    'nd',
+  ] as const;
+  const f = fields(form, names) satisfies AtlasForm;
+  const nomer = f.Nomer;
+  const run = () => Orvelta(f);
+
+  // Enter in the number field must not submit the form and reload the page.
+  form.addEventListener('submit', (e) => e.preventDefault());
+
+  // A number too long to be real, or one that reads as zero, is cleared.
+  const unusable = (text: string) => sortsAfter(text, LIMIT) || readsAsZero(text);
+
+  const released = (keyCode: number) => {
+    nomer.value = dropFirstNonDigit(nomer.value);
+    if (sortsAfter(nomer.value, LIMIT) || keyCode === ESC || readsAsZero(nomer.value)) {
+      nomer.value = '';
+    }
+    run();
+  };
+  nomer.addEventListener('keyup', (e) => released(e.keyCode));
+  // A paste is taken as typed: its digits go in and the results follow.
+  nomer.addEventListener('paste', (e) => {
+    if (pasteDigits(nomer, e)) released(0);
+  });
+  nomer.addEventListener('focus', () => {
+    if (sortsAfter(nomer.value, LIMIT)) {
+      nomer.value = '';
+      run();
+    }
+  });
+  nomer.addEventListener('blur', () => {
+    if (nomer.value === '') {
+      nomer.value = PLACEHOLDER;
+      f.Min.value = '';
+      f.yind.value = '';
+      return;
+    }
+    if (unusable(nomer.value)) nomer.value = '';
+    run();
+  });
+  nomer.addEventListener('dblclick', () => {
+    nomer.value = '';
+    run();
+  });
+  // A finger on the field counts as a pointer resting on it: pointer events
+  // report touch, pen and mouse alike.
+  nomer.addEventListener('pointerenter', () => {
+    if (nomer.value === PLACEHOLDER) f.Min.value = PROMPT;
+  });
+  nomer.addEventListener('pointerleave', () => {
+    if (nomer.value === PLACEHOLDER) {
+      f.Min.value = '';
+      return;
+    }
+    if (unusable(nomer.value)) nomer.value = '';
+    run();
+  });
+
+  // The two narrow fields beside the number never keep the focus.
+  for (const side of [f.yind, f.nd]) side.addEventListener('focus', () => side.blur());
+
+  select.addEventListener('change', () => {
+    if (select.value === '0') {
+      nomer.value = PLACEHOLDER;
+      run();
+    } else if (nomer.value === PLACEHOLDER) {
+      nomer.focus(); // its focus handler clears the placeholder and computes
+    } else {
+      run();
+    }
+  });
+  select.addEventListener('dblclick', () => {
+    select.value = '0';
+    nomer.value = PLACEHOLDER;
+    run();
+  });
+
+  root.append(
+    h('img', { class: 'banner', src: './inostr1b.svg', alt: '' }),
+    form,
+    h(
+      'nav',
+      { class: 'bar' },
+      backLink('в меню'),
+      link('files/tutti', 'сравнение'),
+      link('files/help2', 'помощь'),
+    ),
+  );
+}

@@ -1,0 +1,25 @@
+import { digitsOnly } from '../lib/text';
+
+/** The number fields show this text of their own until the user enters them. */
+export const PLACEHOLDER = 'номер?';
+
+/**
+ * Pastes only the digits of the clipboard text into a number field, so that
+ * a pasted "№ 103 754" becomes 103754 and the field's length limit never cuts
+ * digits off in favour of the signs around them. Returns false when there is
+ * no text to paste and the browser should go on as usual.
+ */
+export function pasteDigits(input: HTMLInputElement, e: ClipboardEvent): boolean {
+  const text = e.clipboardData?.getData('text');
+  if (text === undefined || text === '') return false;
+  e.preventDefault();
+  const digits = digitsOnly(text);
+  const start = input.selectionStart ?? input.value.length;
+  const end = input.selectionEnd ?? start;
+  const limit = input.maxLength > 0 ? input.maxLength : Infinity;
+  const value = (input.value.slice(0, start) + digits + input.value.slice(end)).slice(0, limit);
+  input.value = value;
+  const caret = Math.min(start + digits.length, value.length);
+  input.setSelectionRange(caret, caret);
+  return true;
+}

@@ -1,0 +1,19 @@
+import { h } from '../../shell/dom';
+import { replaceScreen } from '../../shell/router';
+import { MENU } from '../../shell/screens';
+import './start.css';
+
+/** The start screen: the logo fades in and out, and after 4 s the menu takes its place. */
+export default function start(root: HTMLElement): () => void {
+  root.append(
+    h(
+      'div',
+      { class: 'stage start' },
+      h('img', { class: 'logo', src: './files/images/ORVELTA.svg', alt: 'Orvelta' }),
+    ),
+  );
+  // The menu replaces the start screen in the history, so going back from
+  // the menu does not play the start screen again.
+  const timer = setTimeout(() => replaceScreen(MENU), 4000);
+  return () => clearTimeout(timer);
+}

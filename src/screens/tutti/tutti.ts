@@ -1,0 +1,118 @@
+// The comparison: one serial number, its period in the atlases of 51 makers.
+import { openOrvelta } from '../../atlas/set';
+import { tuttiRows, type TuttiForm } from '../../atlas/tutti';
+import { digitsOnly, readNumber, readsAsZero, sortsAfter } from '../../lib/text';
+import { backLink, fields, h, link } from '../../shell/dom';
+import { pasteDigits, PLACEHOLDER } from '../common';
+import './tutti.css';
+
+const LIMIT = '9999999';
+const HIGHEST = 9999999;
+const ESC = 27;
+const UP = 38;
+const DOWN = 40;
+
+export default function tuttiScreen(root: HTMLElement): void {
+  const { tutti } = openOrvelta();
+
+  const nomer = h('input', {
+    name: 'Nomer',
+    class: 'entry',
+    type: 'text',
+    inputmode: 'numeric',
+    pattern: '[0-9]*',
+    maxlength: 7,
+    size: 9,
+    value: PLACEHOLDER,
+    autocomplete: 'off',
+    'aria-label': 'Серийный номер',
+  });
+  const hidden = h('input', { type: 'hidden', name: 'out', value: '' });
+  const body = h('tbody');
+  for (const row of tuttiRows) {
+    body.append(
+      h(
+        'tr',
+        {},
+        h('th', { scope: 'row' }, link(row.page, row.name)),
+        h(
+          'td',
+          {},
+          h('input', {
+            name: row.field,
+            class: 'out',
+            readonly: true,
+            tabindex: -1,
+            size: 16,
+            'aria-label': row.name,
+          }),
+        ),
+      ),
+    );
+  }
+  const form = h(
+    'form',
+    { name: 'Tutti', autocomplete: 'off' },
+    hidden,
+    h('div', { class: 'entryline' }, nomer),
+    h('table', { class: 'makers' }, body),
+  );
+
+  const f: TuttiForm = {
+    ...fields(
+      form,
+      tuttiRows.map((r) => r.field),
+    ),
+    ...fields(form, ['out', 'Nomer'] as const),
+  };
+  const run = () => tutti(f);
+
+  form.addEventListener('submit', (e) => e.preventDefault());
+
+  nomer.addEventListener('input', () => {
+    const digits = digitsOnly(nomer.value);
+    if (digits !== nomer.value) nomer.value = digits;
+    run();
+  });
+  nomer.addEventListener('paste', (e) => {
+    if (pasteDigits(nomer, e)) run();
+  });
+  nomer.addEventListener('keyup', (e) => {
+    if (e.keyCode === ESC || readsAsZero(nomer.value)) {
+      nomer.value = '';
+      run();
+    }
+  });
+  nomer.addEventListener('keydown', (e) => {
+    const n = readNumber(digitsOnly(nomer.value));
+    if (e.keyCode === UP || e.key === '+') {
+      if (e.keyCode === UP) e.preventDefault();
+      if (n < HIGHEST) nomer.value = String(n + 1);
+      run();
+    } else if (e.keyCode === DOWN || e.key === '-') {
+      if (e.keyCode === DOWN) e.preventDefault();
+      if (n > 1) nomer.value = String(n - 1);
+      run();
+    }
+  });
+  nomer.addEventListener('blur', () => {
+    if (nomer.value === '') nomer.value = PLACEHOLDER;
+  });
+  nomer.addEventListener('focus', () => {
+    if (sortsAfter(nomer.value, LIMIT)) {
+      nomer.value = '';
+      run();
+    }
+  });
+  nomer.addEventListener('dblclick', () => {
+    nomer.value = '';
+    run();
+  });
+
+  root.append(
+    h('nav', { class: 'bar' }, backLink('назад')),
+    h('h1', {}, 'Сравнение по фирмам'),
+    form,
+    h('nav', { class: 'bar' }, backLink('назад')),
+  );
+}

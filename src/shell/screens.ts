@@ -1,0 +1,116 @@
+// The map of the app's screens: each path, its title, the table set it loads
+// and where its builder lives.
+
+export type TableSet = 'Orvelta' | 'USSR' | 'inostr';
+export type Cleanup = () => void;
+/** Lays out a fresh screen; a screen with timers returns the function that stops them. */
+export type Builder = (root: HTMLElement, path: string) => Cleanup | unknown;
+
+export interface Screen {
+  readonly title: string;
+  /** The table set the screen loads when it opens, if any. */
+  readonly set?: TableSet;
+  readonly load: () => Promise<{ default: Builder }>;
+}
+
+const pending = () => import('../screens/pending/pending');
+
+/** The atlas maker pages; becker and schroder exist but nothing links to them. */
+export const atlasKeys = [
+  'bechstein',
+  'biese',
+  'bluthner',
+  'bosendorfer',
+  'calisia',
+  'duysen',
+  'estonia',
+  'fazioli',
+  'feurich',
+  'forster',
+  'gaveau',
+  'gors',
+  'grotrian',
+  'herrmann',
+  'hoffmann',
+  'ibach',
+  'irmler',
+  'kaps',
+  'kawai',
+  'kemble',
+  'knight',
+  'legnica',
+  'lindholm',
+  'lipp',
+  'mannborg',
+  'manthey',
+  'mason',
+  'matthaes',
+  'neupert',
+  'niendorf',
+  'petrof',
+  'pfeiffer',
+  'pleyel',
+  'rameau',
+  'ronisch',
+  'rosler',
+  'samick',
+  'sassmann',
+  'sauter',
+  'schiedmayer',
+  'schiller',
+  'schimmel',
+  'scholze',
+  'schwechten',
+  'seiler',
+  'steingraeber',
+  'steinway',
+  'thein',
+  'uebel',
+  'weinbach',
+  'westermayer',
+  'yamaha',
+  'zeitter',
+  'zimmermann',
+  'becker',
+  'schroder',
+] as const;
+
+const fixed: Record<string, Screen> = {
+  index: { title: 'Мирвента', load: () => import('../screens/start/start') },
+  index2: { title: 'Мирвента', load: () => import('../screens/menu/menu') },
+  'files/index': {
+    title: 'Orvelta',
+    set: 'Orvelta',
+    load: () => import('../screens/atlas/atlas'),
+  },
+  'files/tutti': {
+    title: 'База данных',
+    set: 'Orvelta',
+    load: () => import('../screens/tutti/tutti'),
+  },
+  'files/help2': { title: 'Помощь', load: pending },
+  'files/atlas/atlas': { title: 'Атлас номеров фортепиано', load: pending },
+  'files/index2': { title: 'Отечественные', set: 'USSR', load: pending },
+  'files/help': { title: 'Помощь', load: pending },
+  'files/base/base': { title: 'База данных', set: 'USSR', load: pending },
+  'files/base/before': { title: 'Дореволюционные инструменты', set: 'USSR', load: pending },
+  'files/base/thanks': { title: 'Благодарности', load: pending },
+  'files/index3': { title: 'Иностранные', set: 'inostr', load: pending },
+  'files/base2/base': { title: 'База данных', set: 'inostr', load: pending },
+};
+
+for (const key of atlasKeys) {
+  fixed[`files/atlas/${key}`] = { title: 'Атлас номеров фортепиано', load: pending };
+}
+
+export const START = 'index';
+export const MENU = 'index2';
+
+/** The screen of a path, or undefined for a path the app does not have. */
+export function screenOf(path: string): Screen | undefined {
+  return Object.hasOwn(fixed, path) ? fixed[path] : undefined;
+}
+
+export function screenPaths(): string[] {
+  return Object.keys(fixed);
+}
