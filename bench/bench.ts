@@ -11,10 +11,13 @@ const KEYSTROKES = 400;
 function stats(samples: number[]) {
   const s = [...samples].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
-  return { median: at(0.5), p95: at(0.95), n: s.length };
+  const mean = s.reduce((a, b) => a + b, 0) / s.length;
+  return { median: at(0.5), p95: at(0.95), mean, n: s.length };
 }
 
 const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
+const line = (t: ReturnType<typeof stats>) =>
+  `${fmt(t.median)} / ${fmt(t.p95)} (mean ${fmt(t.mean)}) over ${t.n} keys`;
 
 /**
  * Types KEYSTROKES digits into a number field (rewinding when it is full) and
@@ -55,7 +58,6 @@ async function main() {
   try {
     const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
     const page = await context.newPage();
-    await page.clock.install();
 
     const loaded: { url: string; bytes: number; gz: number }[] = [];
     const record = async (r: Response) => {
@@ -78,8 +80,7 @@ async function main() {
 
     await page.goto(base);
     await page.waitForSelector('.start');
-    await page.clock.runFor(4000);
-    await page.waitForSelector('.menu');
+    await page.waitForSelector('.menu', { timeout: 10_000 });
     await settle();
     const first = take();
 
