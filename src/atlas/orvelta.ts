@@ -1,6 +1,7 @@
 // The atlas calculation: a maker code and a serial number text in, the
 // period, its first and last numbers, its count, the age and the span out.
 // Every call rewrites the result fields from the form alone.
+import type { Field } from '../lib/field';
 import { digitsOnly, readNumber } from '../lib/text';
 import { yearsWord } from '../lib/words';
 import { atlasTable, NO_MAKER, YAMAHA_INDONESIA } from './catalogue';
@@ -14,11 +15,6 @@ import {
   TOO_BIG,
 } from './lookup';
 import { labelKind, type AtlasTables } from './tables';
-
-/** A form field as the calculation sees it: a DOM control or a plain stand-in. */
-export interface Field {
-  value: string;
-}
 
 export type AtlasForm = Record<
   'firma' | 'Nomer' | 'Min' | 'Max' | 'Kol' | 'God' | 'Data' | 'Age' | 'yind',

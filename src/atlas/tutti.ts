@@ -4,7 +4,7 @@ import { digitsOnly, readNumber } from '../lib/text';
 import { findRow, periodText, TOO_BIG } from './lookup';
 import type { AtlasTables } from './tables';
 import type { YearLabel } from './types';
-import type { Field } from './orvelta';
+import type { Field } from '../lib/field';
 
 type TableName = keyof AtlasTables;
 
