@@ -1,0 +1,56 @@
+// The compact text form in which the generated modules carry a passport
+// table, and the decoding done when a set is built. Serial numbers: the first
+// number, then each number's difference from the one before, in decimal,
+// separated by commas. Dates: each passport date without its two full stops
+// ("1975.11.XX" becomes "197511XX"), eight characters each, run together.
+
+import type { PassportDate } from './types';
+
+export function encodeNumbers(numbers: readonly number[]): string {
+  return numbers.map((n, i) => (i === 0 ? n : n - numbers[i - 1]!)).join(',');
+}
+
+export function decodeNumbers(text: string): number[] {
+  const out: number[] = [];
+  let n = 0;
+  for (const step of text.split(',')) {
+    n += Number(step);
+    out.push(n);
+  }
+  return out;
+}
+
+export function encodeDates(dates: readonly PassportDate[]): string {
+  return dates.map((d) => d.slice(0, 4) + d.slice(5, 7) + d.slice(8, 10)).join('');
+}
+
+export function decodeDates(text: string): PassportDate[] {
+  const out: PassportDate[] = [];
+  for (let i = 0; i < text.length; i += 8) {
+    out.push(`${text.slice(i, i + 4)}.${text.slice(i + 4, i + 6)}.${text.slice(i + 6, i + 8)}`);
+  }
+  return out;
+}
+
+/** One table as the generated modules hold it: numbers, then dates. */
+export type EncodedTable = readonly [numbers: string, dates: string];
+
+/**
+ * Builds a passport set from its catalogue and encoded tables: for each
+ * table the lists `<F>Nmb` and `<F>Dat` and its count variable, which is the
+ * length of the number list and so always agrees with the data.
+ */
+export function buildSet(
+  catalogue: readonly { readonly stem: string; readonly count: string }[],
+  data: Readonly<Record<string, EncodedTable>>,
+): Record<string, readonly number[] | readonly PassportDate[] | number> {
+  const set: Record<string, readonly number[] | readonly PassportDate[] | number> = {};
+  for (const { stem, count } of catalogue) {
+    const [numbers, dates] = data[stem]!;
+    const Nmb = Object.freeze(decodeNumbers(numbers));
+    set[`${stem}Nmb`] = Nmb;
+    set[`${stem}Dat`] = Object.freeze(decodeDates(dates));
+    set[count] = Nmb.length;
+  }
+  return set;
+}
