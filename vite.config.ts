@@ -14,7 +14,11 @@ export default defineConfig({
         // Each table set is a chunk of its own, loaded with the first screen
         // that needs it and shared by the screens that use the same set.
         codeSplitting: {
-          groups: [{ name: 'Orvelta', test: /[\\/]src[\\/]atlas[\\/]/ }],
+          groups: [
+            { name: 'Orvelta', test: /[\\/]src[\\/]atlas[\\/]/ },
+            { name: 'USSR', test: /[\\/]src[\\/]passports[\\/]ussr/ },
+            { name: 'inostr', test: /[\\/]src[\\/]passports[\\/]inostr/ },
+          ],
         },
       },
     },

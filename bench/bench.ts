@@ -98,19 +98,44 @@ async function main() {
     const tuttiLoad = take();
     const tuttiTimes = stats(await keystrokes(page, 'Tutti', 'Nomer', 'input'));
 
+    // The passport calculators, each opened from the menu as a user would.
+    await page.goBack();
+    await page.goBack();
+    await page.waitForSelector('.menu');
+    await settle();
+    take();
+    await page.locator('.menu .imghover').nth(1).click();
+    await page.waitForSelector('form[name="OVUSSR"]');
+    await settle();
+    const ussrLoad = take();
+    await page.selectOption('select[name="firma"]', { label: 'Красный Октябрь' });
+    const ussrTimes = stats(await keystrokes(page, 'OVUSSR', 'N2', 'keyup'));
+
+    await page.goBack();
+    await page.waitForSelector('.menu');
+    await settle();
+    take();
+    await page.locator('.menu .imghover').nth(2).click();
+    await page.waitForSelector('form[name="OVUSSR1"]');
+    await settle();
+    const inostrLoad = take();
+
     const list = (l: typeof loaded) =>
       l.map((x) => `    ${x.url} ${x.gz} B gz (${x.bytes} B)`).join('\n');
     console.log('Keystroke to results written (median / 95th percentile):');
-    console.log(
-      `  atlas calculator: ${fmt(atlasTimes.median)} / ${fmt(atlasTimes.p95)} over ${atlasTimes.n} keys`,
-    );
-    console.log(
-      `  comparison, 51 rows: ${fmt(tuttiTimes.median)} / ${fmt(tuttiTimes.p95)} over ${tuttiTimes.n} keys`,
-    );
+    console.log(`  atlas calculator: ${line(atlasTimes)}`);
+    console.log(`  comparison, 51 rows: ${line(tuttiTimes)}`);
+    console.log(`  domestic passports, Красный Октябрь (254 passports): ${line(ussrTimes)}`);
     console.log('Bytes loaded, gzip -9 (HTML, JS, CSS):');
     console.log(`  start screen and menu: ${sum(first)} B\n${list(first)}`);
     console.log(`  atlas calculator with its tables: ${sum(atlas)} B\n${list(atlas)}`);
     console.log(`  comparison after the calculator: ${sum(tuttiLoad)} B\n${list(tuttiLoad)}`);
+    console.log(
+      `  domestic passport calculator with its set: ${sum(ussrLoad)} B\n${list(ussrLoad)}`,
+    );
+    console.log(
+      `  foreign passport calculator with its set: ${sum(inostrLoad)} B\n${list(inostrLoad)}`,
+    );
     await context.close();
   } finally {
     await browser.close();

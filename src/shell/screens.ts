@@ -90,12 +90,20 @@ const fixed: Record<string, Screen> = {
   },
   'files/help2': { title: 'Помощь', load: pending },
   'files/atlas/atlas': { title: 'Атлас номеров фортепиано', load: pending },
-  'files/index2': { title: 'Отечественные', set: 'USSR', load: pending },
+  'files/index2': {
+    title: 'Отечественные',
+    set: 'USSR',
+    load: () => import('../screens/passports/domestic'),
+  },
   'files/help': { title: 'Помощь', load: pending },
   'files/base/base': { title: 'База данных', set: 'USSR', load: pending },
   'files/base/before': { title: 'Дореволюционные инструменты', set: 'USSR', load: pending },
   'files/base/thanks': { title: 'Благодарности', load: pending },
-  'files/index3': { title: 'Иностранные', set: 'inostr', load: pending },
+  'files/index3': {
+    title: 'Иностранные',
+    set: 'inostr',
+    load: () => import('../screens/passports/foreign'),
+  },
   'files/base2/base': { title: 'База данных', set: 'inostr', load: pending },
 };
 

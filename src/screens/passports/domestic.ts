@@ -1,0 +1,19 @@
+import { today } from '../../lib/today';
+import { pasports, type PassportForm } from '../../passports/pasports';
+import { buildUSSR, ussrTable } from '../../passports/ussr';
+import { domesticEntries } from './domestic-entries';
+import { buildPassportScreen } from './passport-screen';
+
+/** The domestic passport calculator: a brand and a serial number, a date and an age. */
+export default function domestic(root: HTMLElement): void {
+  const tables = buildUSSR();
+  const Pasports = (form: PassportForm) => pasports(form, (c) => ussrTable(tables, c), today());
+  buildPassportScreen(root, {
+    form: 'OVUSSR',
+    banner: './ussrb.svg',
+    entries: domesticEntries,
+    maxLength: 6,
+    right: ['files/help', 'помощь'],
+    calculate: Pasports,
+  });
+}

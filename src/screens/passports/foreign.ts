@@ -1,0 +1,19 @@
+import { today } from '../../lib/today';
+import { buildInostr, inostrTable } from '../../passports/inostr';
+import { pasports, type PassportForm } from '../../passports/pasports';
+import { foreignEntries } from './foreign-entries';
+import { buildPassportScreen } from './passport-screen';
+
+/** The foreign passport calculator; seven-digit numbers fit its field. */
+export default function foreign(root: HTMLElement): void {
+  const tables = buildInostr();
+  const Pasports1 = (form: PassportForm) => pasports(form, (c) => inostrTable(tables, c), today());
+  buildPassportScreen(root, {
+    form: 'OVUSSR1',
+    banner: './inostr2b.svg',
+    entries: foreignEntries,
+    maxLength: 7,
+    right: ['files/base2/base', 'паспортная база данных'],
+    calculate: Pasports1,
+  });
+}
