@@ -40,6 +40,9 @@ export default defineConfig({
         icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
+        // The first visit is kept at once: the new worker takes over the open page.
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webmanifest}'],
         navigateFallback: 'index.html',
       },

@@ -1,0 +1,53 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formValues, launchBrowser, openPhone } from './setup/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('with the network off after the first visit', () => {
+  it('every calculator still opens and computes', async () => {
+    const { page, context } = await openPhone(browser, 'index2', { serviceWorkers: 'allow' });
+    await page.waitForSelector('.menu');
+    // The service worker has fetched the whole app once it controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
+      }
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForSelector('.menu');
+
+    await page.locator('.menu .imghover').nth(0).click();
+    await page.waitForSelector('form[name="atlas"]');
+    await page.selectOption('select[name="firma"]', { label: 'Blüthner' });
+    await page.keyboard.type('103754');
+    expect((await formValues(page, 'atlas', ['God'])).God).toBe('1923 год');
+
+    await page.getByRole('link', { name: 'сравнение' }).click();
+    await page.waitForSelector('form[name="Tutti"]');
+
+    for (const [path, form, maker, number, date] of [
+      ['files/index2', 'OVUSSR', 'Беларусь (Борисов)', '340679', '1975.07.17'],
+      ['files/index3', 'OVUSSR1', 'Petrof', '450500', '1988.02.23'],
+    ] as const) {
+      await page.evaluate((p) => (location.hash = `#/${p}`), path);
+      await page.waitForSelector(`form[name="${form}"]`);
+      await page.selectOption('select[name="firma"]', { label: maker });
+      await page.keyboard.type(number);
+      expect((await formValues(page, form, ['D2'])).D2).toBe(date);
+    }
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+    );
+    expect(broken).toEqual([]);
+    await context.close();
+  });
+});
