@@ -4,13 +4,13 @@
 import { atlasMakers } from '../../atlas/catalogue';
 import { PROMPT, type AtlasForm } from '../../atlas/orvelta';
 import { openOrvelta } from '../../atlas/set';
-import { dropFirstNonDigit, readsAsZero, sortsAfter } from '../../lib/text';
+import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
-import { pasteDigits, PLACEHOLDER } from '../common';
+import { wireMakerSelect, wireNumberField } from '../calculator';
+import { PLACEHOLDER } from '../common';
 import './atlas.css';
 
 const LIMIT = '9999999';
-const ESC = 27;
 
 const out = (name: string, attrs: Record<string, string | number> = {}) =>
   h('input', { name, class: 'out', readonly: true, tabindex: -1, ...attrs });
@@ -65,79 +65,25 @@ export default function atlasScreen(root: HTMLElement): void {
     'nd',
   ] as const;
   const f = fields(form, names) satisfies AtlasForm;
-  const nomer = f.Nomer;
   const run = () => Orvelta(f);
 
   // Enter in the number field must not submit the form and reload the page.
   form.addEventListener('submit', (e) => e.preventDefault());
 
-  // A number too long to be real, or one that reads as zero, is cleared.
-  const unusable = (text: string) => sortsAfter(text, LIMIT) || readsAsZero(text);
-
-  const released = (keyCode: number) => {
-    nomer.value = dropFirstNonDigit(nomer.value);
-    if (sortsAfter(nomer.value, LIMIT) || keyCode === ESC || readsAsZero(nomer.value)) {
-      nomer.value = '';
-    }
-    run();
-  };
-  nomer.addEventListener('keyup', (e) => released(e.keyCode));
-  // A paste is taken as typed: its digits go in and the results follow.
-  nomer.addEventListener('paste', (e) => {
-    if (pasteDigits(nomer, e)) released(0);
+  wireNumberField({
+    input: f.Nomer,
+    prompt: f.Min,
+    promptText: PROMPT,
+    limit: LIMIT,
+    // The placeholder, like any text longer than a number, gives way.
+    clearsOnFocus: (text) => sortsAfter(text, LIMIT),
+    alsoClearedOnLeave: [f.yind],
+    run,
   });
-  nomer.addEventListener('focus', () => {
-    if (sortsAfter(nomer.value, LIMIT)) {
-      nomer.value = '';
-      run();
-    }
-  });
-  nomer.addEventListener('blur', () => {
-    if (nomer.value === '') {
-      nomer.value = PLACEHOLDER;
-      f.Min.value = '';
-      f.yind.value = '';
-      return;
-    }
-    if (unusable(nomer.value)) nomer.value = '';
-    run();
-  });
-  nomer.addEventListener('dblclick', () => {
-    nomer.value = '';
-    run();
-  });
-  // A finger on the field counts as a pointer resting on it: pointer events
-  // report touch, pen and mouse alike.
-  nomer.addEventListener('pointerenter', () => {
-    if (nomer.value === PLACEHOLDER) f.Min.value = PROMPT;
-  });
-  nomer.addEventListener('pointerleave', () => {
-    if (nomer.value === PLACEHOLDER) {
-      f.Min.value = '';
-      return;
-    }
-    if (unusable(nomer.value)) nomer.value = '';
-    run();
-  });
+  wireMakerSelect(select, f.Nomer, run);
 
   // The two narrow fields beside the number never keep the focus.
   for (const side of [f.yind, f.nd]) side.addEventListener('focus', () => side.blur());
-
-  select.addEventListener('change', () => {
-    if (select.value === '0') {
-      nomer.value = PLACEHOLDER;
-      run();
-    } else if (nomer.value === PLACEHOLDER) {
-      nomer.focus(); // its focus handler clears the placeholder and computes
-    } else {
-      run();
-    }
-  });
-  select.addEventListener('dblclick', () => {
-    select.value = '0';
-    nomer.value = PLACEHOLDER;
-    run();
-  });
 
   root.append(
     h('img', { class: 'banner', src: './inostr1b.svg', alt: '' }),

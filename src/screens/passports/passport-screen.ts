@@ -4,9 +4,10 @@
 // whole form to the calculation.
 import type { PassportForm } from '../../passports/pasports';
 import { NUMBER_PROMPT } from '../../passports/pasports';
-import { compareText, dropFirstNonDigit, readsAsZero, sortsAfter } from '../../lib/text';
+import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
-import { pasteDigits, PLACEHOLDER } from '../common';
+import { wireMakerSelect, wireNumberField } from '../calculator';
+import { PLACEHOLDER } from '../common';
 import './passports.css';
 
 export interface PassportScreen {
@@ -23,7 +24,6 @@ export interface PassportScreen {
 
 // Six digits never sort after this text; a letter left in the field does.
 const LIMIT = '999999';
-const ESC = 27;
 
 const out = (name: string, tone: 'muted' | 'strong') =>
   h('input', { name, class: `out ${tone}`, readonly: true, tabindex: -1, size: 17 });
@@ -59,70 +59,20 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     h('div', { class: 'gap' }),
   );
   const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age'] as const);
-  const n2 = f.N2;
   const run = () => screen.calculate(f);
-  const unusable = (text: string) => sortsAfter(text, LIMIT) || readsAsZero(text);
 
   form.addEventListener('submit', (e) => e.preventDefault());
 
-  const released = (keyCode: number) => {
-    n2.value = dropFirstNonDigit(n2.value);
-    if (sortsAfter(n2.value, LIMIT) || keyCode === ESC || readsAsZero(n2.value)) n2.value = '';
-    run();
-  };
-  n2.addEventListener('keyup', (e) => released(e.keyCode));
-  // A paste is taken as typed: its digits go in and the results follow.
-  n2.addEventListener('paste', (e) => {
-    if (pasteDigits(n2, e)) released(0);
-  });
-  // A finger on the field counts as a pointer resting on it.
-  n2.addEventListener('pointerenter', () => {
-    if (n2.value === PLACEHOLDER) f.N1.value = NUMBER_PROMPT;
-  });
-  n2.addEventListener('pointerleave', () => {
-    if (n2.value === PLACEHOLDER) {
-      f.N1.value = '';
-      return;
-    }
-    if (unusable(n2.value)) n2.value = '';
-    run();
-  });
-  n2.addEventListener('blur', () => {
-    if (n2.value === '') {
-      n2.value = PLACEHOLDER;
-      f.N1.value = '';
-      return;
-    }
-    if (unusable(n2.value)) n2.value = '';
-    run();
-  });
-  n2.addEventListener('focus', () => {
+  wireNumberField({
+    input: f.N2,
+    prompt: f.N1,
+    promptText: NUMBER_PROMPT,
+    limit: LIMIT,
     // The placeholder, like any text that starts with a letter, gives way.
-    if (compareText(n2.value, 'a') >= 0) {
-      n2.value = '';
-      run();
-    }
+    clearsOnFocus: (text) => compareText(text, 'a') >= 0,
+    run,
   });
-  n2.addEventListener('dblclick', () => {
-    n2.value = '';
-    run();
-  });
-
-  select.addEventListener('change', () => {
-    if (select.value === '0') {
-      n2.value = PLACEHOLDER;
-      run();
-    } else if (n2.value === PLACEHOLDER) {
-      n2.focus(); // its focus handler clears the placeholder and computes
-    } else {
-      run();
-    }
-  });
-  select.addEventListener('dblclick', () => {
-    select.value = '0';
-    n2.value = PLACEHOLDER;
-    run();
-  });
+  wireMakerSelect(select, f.N2, run);
 
   root.append(
     h('img', { class: 'banner', src: screen.banner, alt: '' }),

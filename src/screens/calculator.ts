@@ -1,0 +1,100 @@
+// The rules the three calculators share for their maker select and number
+// field. The field keeps digits only and shows the placeholder "номер?" as
+// its own text while it is left empty; each handler tidies the field and then
+// hands the whole form to the screen's calculation.
+import { dropFirstNonDigit, readsAsZero, sortsAfter } from '../lib/text';
+import { pasteDigits, PLACEHOLDER } from './common';
+
+const ESC = 27;
+
+export interface NumberFieldRules {
+  input: HTMLInputElement;
+  /** The screen's prompt line: "Введите номер" while the pointer rests on the placeholder. */
+  prompt: HTMLInputElement;
+  promptText: string;
+  /** A text that sorts after this one is too long to be a number and is cleared. */
+  limit: string;
+  /** Whether entering the field clears its text (the placeholder always does). */
+  clearsOnFocus: (text: string) => boolean;
+  /** What leaving the emptied field clears besides the prompt line. */
+  alsoClearedOnLeave?: readonly HTMLInputElement[];
+  run: () => void;
+}
+
+export function wireNumberField(r: NumberFieldRules): void {
+  const { input, run } = r;
+  // A text too long to be real, or one that reads as zero, is cleared.
+  const unusable = (text: string) => sortsAfter(text, r.limit) || readsAsZero(text);
+
+  const released = (keyCode: number) => {
+    input.value = dropFirstNonDigit(input.value);
+    if (keyCode === ESC || unusable(input.value)) input.value = '';
+    run();
+  };
+  input.addEventListener('keyup', (e) => released(e.keyCode));
+  // A paste is taken as typed: its digits go in and the results follow.
+  input.addEventListener('paste', (e) => {
+    if (pasteDigits(input, e)) released(0);
+  });
+  input.addEventListener('focus', () => {
+    if (r.clearsOnFocus(input.value)) {
+      input.value = '';
+      run();
+    }
+  });
+  input.addEventListener('blur', () => {
+    if (input.value === '') {
+      input.value = PLACEHOLDER;
+      r.prompt.value = '';
+      for (const field of r.alsoClearedOnLeave ?? []) field.value = '';
+      return;
+    }
+    if (unusable(input.value)) input.value = '';
+    run();
+  });
+  input.addEventListener('dblclick', () => {
+    input.value = '';
+    run();
+  });
+  // A finger on the field counts as a pointer resting on it: pointer events
+  // report touch, pen and mouse alike.
+  input.addEventListener('pointerenter', () => {
+    if (input.value === PLACEHOLDER) r.prompt.value = r.promptText;
+  });
+  input.addEventListener('pointerleave', () => {
+    if (input.value === PLACEHOLDER) {
+      r.prompt.value = '';
+      return;
+    }
+    if (unusable(input.value)) input.value = '';
+    run();
+  });
+}
+
+/**
+ * The maker select: the prompt entry (code 0) puts the placeholder back; a
+ * maker chosen while the placeholder shows moves into the number field, whose
+ * focus rule clears it and computes; otherwise the number typed is computed
+ * for the new maker. A double-click goes back to the prompt entry.
+ */
+export function wireMakerSelect(
+  select: HTMLSelectElement,
+  input: HTMLInputElement,
+  run: () => void,
+) {
+  select.addEventListener('change', () => {
+    if (select.value === '0') {
+      input.value = PLACEHOLDER;
+      run();
+    } else if (input.value === PLACEHOLDER) {
+      input.focus();
+    } else {
+      run();
+    }
+  });
+  select.addEventListener('dblclick', () => {
+    select.value = '0';
+    input.value = PLACEHOLDER;
+    run();
+  });
+}
