@@ -75,6 +75,81 @@ export const atlasKeys = [
   'schroder',
 ] as const;
 
+/** The passport pages of the domestic factories and of the makers before 1917. */
+export const baseKeys = [
+  'akkord',
+  'alatyr',
+  'becker',
+  'belarus',
+  'chernigov',
+  'desna',
+  'diederichs',
+  'druzhba',
+  'enisey',
+  'estonia',
+  'irtysh',
+  'ivanovo',
+  'iveria',
+  'izhevsk',
+  'kama',
+  'kazan',
+  'komitas',
+  'krok',
+  'kuban',
+  'kuzbass',
+  'lira',
+  'muhlbach',
+  'odessa',
+  'offenbacher',
+  'penza',
+  'primorye',
+  'rathke',
+  'riga',
+  'rodina',
+  'rostov',
+  'saratov',
+  'schroder',
+  'shumerlya',
+  'sibir',
+  'smidt',
+  'smolensk',
+  'terek',
+  'tresselt',
+  'tumen',
+  'tvertsa',
+  'ural',
+  'vladimir',
+  'volga',
+  'volna',
+  'vyatka',
+  'zarya',
+] as const;
+
+/** The passport pages of the foreign makers. */
+export const base2Keys = [
+  'bechstein',
+  'bluthner',
+  'calisia',
+  'forster',
+  'fuchsmohr',
+  'gerbstadt',
+  'geyer',
+  'herrmann',
+  'hupfeld',
+  'legnica',
+  'niendorf',
+  'petrof',
+  'ritmuller',
+  'romhildt',
+  'ronisch',
+  'rosler',
+  'scholze',
+  'wagner',
+  'weinbach',
+  'yamaha',
+  'zimmermann',
+] as const;
+
 const fixed: Record<string, Screen> = {
   index: { title: 'Мирвента', load: () => import('../screens/start/start') },
   index2: { title: 'Мирвента', load: () => import('../screens/menu/menu') },
@@ -110,6 +185,8 @@ const fixed: Record<string, Screen> = {
 for (const key of atlasKeys) {
   fixed[`files/atlas/${key}`] = { title: 'Атлас номеров фортепиано', load: pending };
 }
+for (const key of baseKeys) fixed[`files/base/${key}`] = { title: 'База данных', load: pending };
+for (const key of base2Keys) fixed[`files/base2/${key}`] = { title: 'База данных', load: pending };
 
 export const START = 'index';
 export const MENU = 'index2';

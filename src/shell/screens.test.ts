@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { screenOf, screenPaths } from './screens';
+
+describe('the screen map', () => {
+  it('holds the 136 screens of the app, each with a title', () => {
+    const paths = screenPaths();
+    expect(paths).toHaveLength(136);
+    expect(paths.filter((p) => p.startsWith('files/atlas/'))).toHaveLength(57);
+    expect(paths.filter((p) => /^files\/base\/(?!base$|before$|thanks$)/.test(p))).toHaveLength(46);
+    expect(paths.filter((p) => /^files\/base2\/(?!base$)/.test(p))).toHaveLength(21);
+    expect(paths.every((p) => screenOf(p)!.title !== '')).toBe(true);
+  });
+
+  it.each([
+    ['files/index', 'Orvelta', 'Orvelta'],
+    ['files/tutti', 'База данных', 'Orvelta'],
+    ['files/index2', 'Отечественные', 'USSR'],
+    ['files/base/base', 'База данных', 'USSR'],
+    ['files/base/before', 'Дореволюционные инструменты', 'USSR'],
+    ['files/index3', 'Иностранные', 'inostr'],
+    ['files/base2/base', 'База данных', 'inostr'],
+    ['index', 'Мирвента', undefined],
+    ['index2', 'Мирвента', undefined],
+    ['files/help2', 'Помощь', undefined],
+  ])('%s is titled %s and loads %s', (path, title, set) => {
+    expect(screenOf(path)?.title).toBe(title);
+    expect(screenOf(path)?.set).toBe(set);
+  });
+
+  it('knows no other path', () => {
+    expect(screenOf('files/nothing')).toBeUndefined();
+    expect(screenOf('toString')).toBeUndefined();
+  });
+});
