@@ -73,6 +73,27 @@ describe('start screen and menu', () => {
   );
 });
 
+describe('phone layout', () => {
+  const cases = ['files/index', 'files/tutti', 'files/index2', 'files/index3'].flatMap((path) =>
+    [PHONE, LARGE_PHONE].map((viewport) => [path, viewport] as const),
+  );
+  it.each(cases)(
+    '%s fits %o without sideways scrolling or a broken picture',
+    async (path, viewport) => {
+      const { page, context } = await openPhone(browser, path, { viewport });
+      await page.waitForSelector('form');
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      const { wide, broken } = await page.evaluate(() => ({
+        wide: document.documentElement.scrollWidth > innerWidth,
+        broken: [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src),
+      }));
+      expect(wide).toBe(false);
+      expect(broken).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
 describe('screen history', () => {
   it('goes back step by step, each screen shown anew', async () => {
     const { page, context } = await openPhone(browser, 'index2');
