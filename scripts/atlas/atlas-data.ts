@@ -1,12 +1,14 @@
 // Where the atlas data live and how they are read: the reference values
-// (reference.json), the public facts (facts/*.csv) and the bound lists
-// (one CSV per list). Shared by the two generators and by the data tests.
+// (reference.json), the public facts (facts/*.csv), the bound lists (one CSV
+// per list) and the reference passports of the app's passport database that
+// belong to an atlas table. Shared by the two generators and by the data tests.
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildLabels } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
+import { dateForm } from '../../src/passports/calendar';
 import { readRows, type Row } from './csv';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -14,6 +16,7 @@ export const DATA_DIR = join(ROOT, 'data', 'atlas');
 export const FACTS_DIR = join(DATA_DIR, 'facts');
 export const REPORT_DIR = join(DATA_DIR, 'report');
 export const MODULE_FILE = join(ROOT, 'src', 'atlas', 'bounds.gen.ts');
+export const PASSPORT_DIR = join(ROOT, 'data', 'passports');
 
 export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'source'] as const;
 export type Provenance = 'reference' | 'fact' | 'estimate';
@@ -38,7 +41,22 @@ export interface Reference {
   contains: { list: string; label: YearLabel; number: number; why: string }[];
   counts: { list: string; label: YearLabel; number: number; count: number; why: string }[];
   jumps: { list: string; year: number; added: number; firstNumber: number; why: string }[];
-  checks: { table: string; number: number; date: string; why: string }[];
+}
+
+/**
+ * A passport that the app's reference names (provenance `reference`), from a
+ * passport table that is numbered like an atlas bound list: the file
+ * data/passports/<group>/<List>.csv of the list's name.
+ */
+export interface Passport {
+  /** The atlas bound list, the stem of the passport file. */
+  table: string;
+  /** The passport file, relative to the project root, and the passport's position in it. */
+  file: string;
+  pos: number;
+  number: number;
+  /** The date printed in the passport, `YYYY.MM.DD` with `XX` for what it does not give. */
+  date: string;
 }
 
 export type FactUse = 'last' | 'first' | 'check' | 'loose' | 'skip';
@@ -94,6 +112,38 @@ export function readFacts(): Fact[] {
       };
     }),
   );
+}
+
+/**
+ * The reference passports of every passport table whose file is named after a
+ * bound list of `lists`: the foreign tables, then the domestic ones, files in
+ * name order and passports in table order. Reconstructed passports are not
+ * read: they are no evidence of anything.
+ */
+export function readPassports(lists: readonly string[]): Passport[] {
+  const out: Passport[] = [];
+  for (const group of ['foreign', 'domestic']) {
+    const dir = join(PASSPORT_DIR, group);
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith('.csv') && lists.includes(f.slice(0, -4)))
+      .sort();
+    for (const file of files) {
+      const path = `data/passports/${group}/${file}`;
+      for (const r of readRows(readFileSync(join(dir, file), 'utf8'))) {
+        if (r.provenance !== 'reference') continue;
+        const date = r.date ?? '';
+        if (!dateForm(date)) throw new Error(`${path} pos ${r.pos}: date "${date}"`);
+        out.push({
+          table: file.slice(0, -4),
+          file: path,
+          pos: Number(r.pos),
+          number: Number(r.number),
+          date,
+        });
+      }
+    }
+  }
+  return out;
 }
 
 /** The labels of a bound list: its label list, or the slice of it that the list covers. */

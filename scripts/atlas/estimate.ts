@@ -1,20 +1,27 @@
-// Builds the atlas bound lists, data/atlas/<List>.csv, from three sources:
+// Builds the atlas bound lists, data/atlas/<List>.csv, from four sources:
 //
 // 1. data/atlas/reference.json, the values the app's reference fixes: the row
 //    count, first, second-last and last bound of each list, the bounds of the
 //    telling rows and those implied by worked examples, numbers that must fall
 //    in a given row, a row with a known count, numbers a firm left out;
 // 2. data/atlas/facts/*.csv, public serial-number facts with their sources;
-// 3. straight-line estimates by year for every bound that neither gives.
+// 3. the reference passports of the app's passport database whose table is
+//    numbered like a bound list (data/passports/*/<List>.csv): points that the
+//    estimate line runs through, never bounds;
+// 4. straight-line estimates by year for every bound that none of these gives.
 //
 // A row's bound is the last number issued by the end of its period, so a row
 // stands at the end year of its period on the time line (a range at its last
 // year, the period before a year at the year before). A fact read as the first
-// number of year Y gives the bound of Y - 1 as that number less one. A fact is
+// number of year Y gives the bound of Y - 1 as that number less one. A passport
+// with number S dated in year Y says that S was issued during Y: it is a point
+// inside Y at the day of its date, and S must fall in the row of Y. A fact is
 // dropped when it contradicts a reference value or would break the strict
-// ascent through them; every drop is written to data/atlas/report/dropped.csv.
-// Dated instruments and milestones never become bounds: they are checked
-// against the finished tables in data/atlas/report/checks.csv.
+// ascent through them, a passport when it contradicts a reference value, a
+// fact or a passport taken before it; every drop is written to
+// data/atlas/report/dropped.csv. Dated instruments and milestones never become
+// bounds or points: they are checked against the finished tables in
+// data/atlas/report/checks.csv, as are the passports.
 //
 // Usage: npx tsx scripts/atlas/estimate.ts          writes the CSVs, report/ and the
 //                                                   README's list of disagreeing checks
@@ -26,6 +33,8 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { labelEnd, labelKind, labelStart } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
+import { dayNumber, dayOf } from '../../src/lib/days';
+import { reckon } from '../../src/passports/calendar';
 import {
   BOUND_HEADER,
   DATA_DIR,
@@ -34,10 +43,12 @@ import {
   boundFile,
   listLabels,
   readFacts,
+  readPassports,
   readReference,
   type BoundRow,
   type Fact,
   type ListDef,
+  type Passport,
   type Reference,
 } from './atlas-data';
 import { writeRows } from './csv';
@@ -45,10 +56,16 @@ import { writeRows } from './csv';
 /** The Yamaha lists that the combined public Yamaha list feeds, by the years they cover. */
 const YAMAHA_PIECES = ['UpGrand1', 'YamahaUp', 'YamahaGrand', 'UpGrand2'];
 
+/** A fact or a passport that the generator did not use, and why. */
 export interface Dropped {
   list: string;
-  fact: Fact;
+  year: number;
+  serial: number;
+  /** The fact's `use`, or `passport`. */
+  use: string;
   reason: string;
+  /** The fact's URL, or the passport's file and position. */
+  source: string;
 }
 
 export interface CheckResult {
@@ -58,6 +75,8 @@ export interface CheckResult {
   tolerance: number;
   found: string;
   agrees: boolean;
+  /** `point`: a passport the line runs through (it must agree); `check`: looked up only. */
+  role: 'point' | 'check';
   source: string;
   note: string;
 }
@@ -66,6 +85,8 @@ export interface Estimate {
   lists: Map<string, BoundRow[]>;
   dropped: Dropped[];
   checks: CheckResult[];
+  /** The passports the estimate lines run through. */
+  points: Passport[];
 }
 
 /** The time-line year at which a row's bound stands, or undefined for the open period. */
@@ -83,9 +104,30 @@ export function rowYear(label: YearLabel): number | undefined {
 const sameLabel = (a: YearLabel, b: YearLabel) => String(a) === String(b);
 
 interface Knot {
+  /** The place on the time line: the bound of year Y stands at Y, a passport of Y inside (Y - 1, Y). */
   year: number;
   value: number;
+  /** How a `source` names the knot, where not `year (value)`. */
+  label?: string;
+  /** The passport a knot stands for. */
+  passport?: Passport;
 }
+
+/**
+ * Where a passport stands on the time line of the bounds, on which the bound
+ * of year Y stands at Y (the end of Y): a passport dated in Y stands at Y - 1
+ * plus the part of Y gone by noon of its day. The day is the one the passport
+ * calculators reckon with: the 15th for a date that gives the month only,
+ * 1 July for one that gives the year only.
+ */
+export function passportTime(date: string): number {
+  const day = reckon(date);
+  const start = dayNumber(day.year, 1, 1);
+  const length = dayNumber(day.year + 1, 1, 1) - start;
+  return day.year - 1 + (dayOf(day) - start + 0.5) / length;
+}
+
+const passportName = (p: Passport) => `passport ${p.number} of ${p.date}`;
 
 interface Slot {
   value: number;
@@ -95,13 +137,22 @@ interface Slot {
   knot: boolean;
 }
 
+/** A limit that an example or a passport puts on one bound, and who puts it. */
+interface Limit {
+  value: number;
+  why: string;
+}
+
 /** Everything the generator knows about one bound list while it works. */
 class ListWork {
   readonly labels: readonly YearLabel[];
   readonly years: (number | undefined)[];
   readonly slots = new Map<number, Slot>();
-  /** Facts for a year inside a range: points on the time line, not bounds of a row. */
+  /** Facts for a year inside a range and passports: points on the time line, not bounds of a row. */
   readonly interior: Knot[] = [];
+  /** Lowest and highest values single bounds may take, set by examples and passports. */
+  readonly atLeast = new Map<number, Limit>();
+  readonly atMost = new Map<number, Limit>();
   lo: number[] = [];
   hi: number[] = [];
 
@@ -162,12 +213,22 @@ class ListWork {
     return undefined;
   }
 
+  limitLo(r: number, value: number, why: string): void {
+    const had = this.atLeast.get(r);
+    if (!had || value > had.value) this.atLeast.set(r, { value, why });
+  }
+
+  limitHi(r: number, value: number, why: string): void {
+    const had = this.atMost.get(r);
+    if (!had || value < had.value) this.atMost.set(r, { value, why });
+  }
+
   /** The narrowest range for every bound that keeps the list strictly ascending through the slots. */
-  propagate(extraLo: Map<number, number>, extraHi: Map<number, number>): void {
+  propagate(): void {
     const lo = Array.from({ length: this.n }, () => 1);
     const hi = Array.from({ length: this.n }, () => this.def.last);
-    for (const [r, v] of extraLo) lo[r] = Math.max(lo[r]!, v);
-    for (const [r, v] of extraHi) hi[r] = Math.min(hi[r]!, v);
+    for (const [r, l] of this.atLeast) lo[r] = Math.max(lo[r]!, l.value);
+    for (const [r, l] of this.atMost) hi[r] = Math.min(hi[r]!, l.value);
     for (const [r, s] of this.slots) {
       lo[r] = Math.max(lo[r]!, s.value);
       hi[r] = Math.min(hi[r]!, s.value);
@@ -182,18 +243,58 @@ class ListWork {
     this.lo = lo;
     this.hi = hi;
   }
+
+  /** What holds bound `r` at `lo[r]` (side `lo`) or `hi[r]` (side `hi`): the nearest slot or limit. */
+  cause(r: number, side: 'lo' | 'hi'): string {
+    let best: { value: number; at: number; text: string } | undefined;
+    const consider = (at: number, value: number, text: string) => {
+      if (side === 'lo' ? at > r : at < r) return;
+      const reach = side === 'lo' ? value + (r - at) : value - (at - r);
+      const better =
+        side === 'lo' ? reach > (best?.value ?? -Infinity) : reach < (best?.value ?? Infinity);
+      const nearer =
+        best !== undefined && reach === best.value && Math.abs(at - r) < Math.abs(best.at - r);
+      if (better || nearer) best = { value: reach, at, text };
+    };
+    for (const [at, s] of this.slots) {
+      const text =
+        s.provenance === 'reference'
+          ? `the reference's bound ${s.value} of ${this.describe(at)}`
+          : s.provenance === 'fact'
+            ? `the bound ${s.value} of ${this.describe(at)} that ${s.why.join(' | ')} gives`
+            : `the bound ${s.value} of ${this.describe(at)}, placed for a reference example`;
+      consider(at, s.value, text);
+    }
+    for (const [at, l] of side === 'lo' ? this.atLeast : this.atMost) {
+      consider(at, l.value, `${l.why}, for ${this.describe(at)}`);
+    }
+    return best?.text ?? 'the table limit';
+  }
 }
 
 function fmtKnot(k: Knot): string {
-  return `${k.year} (${k.value})`;
+  return k.label ?? `${k.year} (${k.value})`;
 }
 
 /**
- * Reads the inputs and computes every bound list, the dropped facts and the
- * checks. Pure: the same inputs give the same result.
+ * Reads the inputs and computes every bound list, the dropped facts and
+ * passports and the checks. Pure: the same inputs give the same result.
  */
-export function estimate(ref: Reference = readReference(), facts: Fact[] = readFacts()): Estimate {
+export function estimate(
+  ref: Reference = readReference(),
+  facts: Fact[] = readFacts(),
+  passports: Passport[] = readPassports(Object.keys(ref.lists)),
+): Estimate {
   const dropped: Dropped[] = [];
+  const dropFact = (list: string, fact: Fact, reason: string) =>
+    dropped.push({
+      list,
+      year: fact.year,
+      serial: fact.serial,
+      use: fact.use,
+      reason,
+      source: fact.source,
+    });
   const lists = new Map<string, BoundRow[]>();
   const works = new Map<string, ListWork>();
 
@@ -222,25 +323,19 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
   for (const v of ref.values) work(v.list).fix(work(v.list).rowOf(v.label), v.bound, v.why);
 
   // Lower and upper limits that the examples put on single bounds.
-  const extraLo = new Map<string, Map<number, number>>();
-  const extraHi = new Map<string, Map<number, number>>();
-  const limit = (m: Map<string, Map<number, number>>, list: string, r: number, v: number) => {
-    const inner = m.get(list) ?? new Map<number, number>();
-    const pick = m === extraLo ? Math.max : Math.min;
-    inner.set(r, inner.has(r) ? pick(inner.get(r)!, v) : v);
-    m.set(list, inner);
-  };
   for (const c of ref.contains) {
-    const r = work(c.list).rowOf(c.label);
-    limit(extraLo, c.list, r, c.number);
-    if (r > 0) limit(extraHi, c.list, r - 1, c.number - 1);
+    const w = work(c.list);
+    const r = w.rowOf(c.label);
+    w.limitLo(r, c.number, c.why);
+    if (r > 0) w.limitHi(r - 1, c.number - 1, c.why);
   }
   for (const c of ref.counts) {
-    const r = work(c.list).rowOf(c.label);
-    limit(extraLo, c.list, r, c.number);
-    limit(extraHi, c.list, r, c.number + c.count - 1);
-    limit(extraHi, c.list, r - 1, c.number - 1);
-    limit(extraLo, c.list, r - 1, c.number - c.count);
+    const w = work(c.list);
+    const r = w.rowOf(c.label);
+    w.limitLo(r, c.number, c.why);
+    w.limitHi(r, c.number + c.count - 1, c.why);
+    w.limitHi(r - 1, c.number - 1, c.why);
+    w.limitLo(r - 1, c.number - c.count, c.why);
   }
   for (const j of ref.jumps) {
     const w = work(j.list);
@@ -249,11 +344,9 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
     if (!before || before.value + j.added + 1 !== j.firstNumber) {
       throw new Error(`${j.list}: the jump of ${j.year} does not follow the bound before it`);
     }
-    limit(extraLo, j.list, r, j.firstNumber);
+    w.limitLo(r, j.firstNumber, j.why);
   }
-  const propagate = (w: ListWork) =>
-    w.propagate(extraLo.get(w.name) ?? new Map(), extraHi.get(w.name) ?? new Map());
-  for (const w of works.values()) propagate(w);
+  for (const w of works.values()) w.propagate();
 
   // Public facts that read as bounds.
   const accepted = new Map<string, { row: number; end: boolean; value: number; fact: Fact }[]>();
@@ -261,7 +354,7 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
     if (fact.use === 'check' || fact.use === 'loose') continue;
     const targets = fact.table === 'Yamaha' ? YAMAHA_PIECES : [fact.table];
     if (fact.use === 'skip') {
-      dropped.push({ list: fact.table, fact, reason: `not used: ${fact.note}` });
+      dropFact(fact.table, fact, `not used: ${fact.note}`);
       continue;
     }
     const year = fact.use === 'first' ? fact.year - 1 : fact.year;
@@ -277,7 +370,7 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
         year > Math.max(...dated)
           ? `${year} lies in the open period after the last dated year, which has no year-end bound`
           : `${year} comes before the first period of the table`;
-      dropped.push({ list: fact.table, fact, reason: reading ? `${reading}; ${where}` : where });
+      dropFact(fact.table, fact, reading ? `${reading}; ${where}` : where);
       continue;
     }
     for (const { w, at } of placed) {
@@ -286,39 +379,34 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
       const slot = w.slots.get(row);
       if (end && slot) {
         if (slot.value === value) slot.why.push(`agrees with ${fact.source}`);
-        else {
-          dropped.push({
-            list: w.name,
-            fact,
-            reason: why(`the reference fixes ${slot.value} for ${w.describe(row)}`),
-          });
-        }
+        else
+          dropFact(w.name, fact, why(`the reference fixes ${slot.value} for ${w.describe(row)}`));
         continue;
       }
       const twin = [...w.slots].find(
         ([r, s]) => r !== row && [fact.serial, value].includes(s.value),
       );
       if (twin) {
-        dropped.push({
-          list: w.name,
+        dropFact(
+          w.name,
           fact,
-          reason: why(
+          why(
             `${twin[1].value} is the reference's bound of ${w.describe(twin[0])}, read there in another way`,
           ),
-        });
+        );
         continue;
       }
       const min = end ? w.lo[row]! : (w.lo[row - 1] ?? 0) + 1;
       const max = end ? w.hi[row]! : w.hi[row]! - 1;
       if (value < min || value > max) {
         const place = end ? w.describe(row) : `${year}, inside ${w.describe(row)}`;
-        dropped.push({
-          list: w.name,
+        dropFact(
+          w.name,
           fact,
-          reason: why(
+          why(
             `the bound at ${place} must lie from ${min} to ${max} to ascend through the reference values`,
           ),
-        });
+        );
         continue;
       }
       const list = accepted.get(w.name) ?? [];
@@ -362,7 +450,7 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
         );
       }
     }
-    propagate(w);
+    w.propagate();
   }
 
   // Rows with a known count around a number (both bounds placed together).
@@ -381,16 +469,120 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
       if (!slot) w.slots.set(row, { value: v, provenance: 'estimate', why: [text], knot: true });
     }
   }
+  for (const w of works.values()) w.propagate();
+
+  // Passports: points that the line runs through, taken in table order after
+  // the reference values and the facts, which they never move.
+  const points: Passport[] = [];
+  for (const p of passports) {
+    const w = work(p.table);
+    const year = Number(p.date.slice(0, 4));
+    const drop = (reason: string) =>
+      dropped.push({
+        list: w.name,
+        year,
+        serial: p.number,
+        use: 'passport',
+        reason: `${passportName(p)}: ${reason}`,
+        source: `${p.file}, pos ${p.pos}`,
+      });
+    const at = w.place(year);
+    if (!at) {
+      const dated = w.years.flatMap((y, r) => (y === undefined ? [] : [r]));
+      const last = dated.at(-1)!;
+      if (year <= w.years[last]!) {
+        drop(`${year} comes before the first period of the table`);
+      } else if (p.number <= w.lo[last]!) {
+        drop(
+          `${p.number} falls in ${w.describe(last)} or earlier: the bound of ${w.describe(last)} is at least ${w.lo[last]} (${w.cause(last, 'lo')}), and ${year} lies in the open period after it`,
+        );
+      } else {
+        drop(
+          `${year} lies in the open period after ${w.years[last]}, which has no year-end bound to run a line to`,
+        );
+      }
+      continue;
+    }
+    const { row } = at;
+    const time = passportTime(p.date);
+    if (row > 0 && p.number <= w.lo[row - 1]!) {
+      drop(
+        `${p.number} falls in ${w.describe(row)} only above the bound of ${w.describe(row - 1)}, which is at least ${w.lo[row - 1]} (${w.cause(row - 1, 'lo')})`,
+      );
+      continue;
+    }
+    if (p.number >= w.hi[row]!) {
+      const most = `the bound of ${w.describe(row)} is at most ${w.hi[row]} (${w.cause(row, 'hi')})`;
+      drop(
+        p.number > w.hi[row]!
+          ? `${p.number} falls after ${w.describe(row)}: ${most}`
+          : `${most}, and a point inside ${year} needs a bound above it`,
+      );
+      continue;
+    }
+    const clash = w.interior.find(
+      (k) =>
+        k.year === time ||
+        (k.year < time && k.value >= p.number) ||
+        (k.year > time && k.value <= p.number),
+    );
+    if (clash) {
+      const other = clash.passport
+        ? `${passportName(clash.passport)} is dated`
+        : `the fact ${clash.value} of ${clash.year} stands`;
+      const side =
+        clash.year < time ? 'earlier but is numbered no lower' : 'later but is numbered no higher';
+      drop(
+        clash.year === time
+          ? `it stands on the same day as ${fmtKnot(clash)}`
+          : `${other} ${side}: the line cannot ascend through both`,
+      );
+      continue;
+    }
+    const why = `${passportName(p)} falls in ${w.describe(row)}`;
+    w.interior.push({
+      year: time,
+      value: p.number,
+      label: `${year} (${passportName(p)})`,
+      passport: p,
+    });
+    w.limitLo(row, p.number, why);
+    if (row > 0) w.limitHi(row - 1, p.number - 1, why);
+    w.propagate();
+    points.push(p);
+  }
 
   // Straight-line estimates, held where an example needs a bound on one side of a number.
   for (const w of works.values()) {
+    const byReference = 'as the reference has it';
     const contains = [
       ...ref.contains
         .filter((c) => c.list === w.name)
-        .map((c) => ({ row: w.rowOf(c.label), number: c.number, what: String(c.label) })),
+        .map((c) => ({
+          row: w.rowOf(c.label),
+          number: c.number,
+          what: String(c.label),
+          as: byReference,
+        })),
       ...ref.jumps
         .filter((j) => j.list === w.name)
-        .map((j) => ({ row: w.rowOf(j.year), number: j.firstNumber, what: String(j.year) })),
+        .map((j) => ({
+          row: w.rowOf(j.year),
+          number: j.firstNumber,
+          what: String(j.year),
+          as: byReference,
+        })),
+      ...points
+        .filter((p) => p.table === w.name)
+        .map((p) => {
+          const row = w.place(Number(p.date.slice(0, 4)))!.row;
+          return {
+            row,
+            number: p.number,
+            what: w.describe(row),
+            as: `as ${passportName(p)} has it`,
+          };
+        }),
     ];
     for (;;) {
       const est = estimateRows(w, ref);
@@ -403,7 +595,7 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
             value: c.number - 1,
             provenance: 'estimate',
             why: [
-              `${below.text} gives ${below.value}; held at ${c.number - 1} so that ${c.number} falls in ${c.what}, as the reference has it`,
+              `${below.text} gives ${below.value}; held at ${c.number - 1} so that ${c.number} falls in ${c.what}, ${c.as}`,
             ],
             knot: true,
           });
@@ -414,7 +606,7 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
             value: c.number,
             provenance: 'estimate',
             why: [
-              `${at.text} gives ${at.value}; raised to ${c.number} so that ${c.number} falls in ${c.what}, as the reference has it`,
+              `${at.text} gives ${at.value}; raised to ${c.number} so that ${c.number} falls in ${c.what}, ${c.as}`,
             ],
             knot: true,
           });
@@ -443,7 +635,15 @@ export function estimate(ref: Reference = readReference(), facts: Fact[] = readF
     );
   }
 
-  return { lists, dropped, checks: runChecks(lists, ref, facts) };
+  const checks = runChecks(lists, facts, passports, points);
+  const broken = checks.filter((c) => c.role === 'point' && !c.agrees);
+  if (broken.length > 0) {
+    const which = broken.map((c) => `${c.table} ${c.number} (${c.year}) in ${c.found}`);
+    throw new Error(
+      `the finished tables do not date the passports they run through: ${which.join(', ')}`,
+    );
+  }
+  return { lists, dropped, checks, points };
 }
 
 function knotsOf(w: ListWork): Knot[] {
@@ -452,14 +652,17 @@ function knotsOf(w: ListWork): Knot[] {
     const year = w.years[r];
     if (year !== undefined && s.knot) knots.push({ year, value: s.value });
   }
-  for (const k of w.interior) knots.push({ year: k.year, value: k.value });
+  knots.push(...w.interior);
   return knots;
 }
 
-/** Numbers a firm left out up to the given year: the straight line does not spread them. */
+/**
+ * Numbers a firm left out up to a place on the time line: the straight line
+ * does not spread them. A jump of year Y comes at its start, Y - 1.
+ */
 function skipped(list: string, year: number, ref: Reference): number {
   return ref.jumps
-    .filter((j) => j.list === list && j.year <= year)
+    .filter((j) => j.list === list && j.year - 1 < year)
     .reduce((sum, j) => sum + j.added, 0);
 }
 
@@ -478,7 +681,7 @@ function interpolate(
   const p = p0 + ((p1 - p0) * (year - before.year)) / (after.year - before.year);
   const value = Math.round(p) + skipped(w.name, year, ref);
   const gaps = ref.jumps
-    .filter((j) => j.list === w.name && j.year > before.year && j.year <= after.year)
+    .filter((j) => j.list === w.name && before.year <= j.year - 1 && j.year - 1 < after.year)
     .map((j) => `, leaving out the ${j.added} numbers skipped in ${j.year}`)
     .join('');
   return {
@@ -541,6 +744,8 @@ export function joinedTables(
     if (YAMAHA_PIECES.includes(name)) continue;
     tables.set(name, { Max: rows.map((r) => r.bound), Year: rows.map((r) => r.label) });
   }
+  // A set of lists without any Yamaha piece (a test's) has no Yamaha tables.
+  if (!YAMAHA_PIECES.some((name) => lists.has(name))) return tables;
   for (const own of ['YamahaUp', 'YamahaGrand']) {
     const rows = [...get('UpGrand1'), ...get(own), ...get('UpGrand2')];
     tables.set(own, { Max: rows.map((r) => r.bound), Year: rows.map((r) => r.label) });
@@ -560,7 +765,12 @@ export function periodYears(label: YearLabel): [number, number] {
   }
 }
 
-function runChecks(lists: Map<string, BoundRow[]>, ref: Reference, facts: Fact[]): CheckResult[] {
+function runChecks(
+  lists: Map<string, BoundRow[]>,
+  facts: Fact[],
+  passports: Passport[],
+  points: Passport[],
+): CheckResult[] {
   const tables = joinedTables(lists);
   const out: CheckResult[] = [];
   const check = (
@@ -570,6 +780,7 @@ function runChecks(lists: Map<string, BoundRow[]>, ref: Reference, facts: Fact[]
     tolerance: number,
     source: string,
     note: string,
+    role: CheckResult['role'] = 'check',
   ) => {
     const t = tables.get(table);
     if (!t) throw new Error(`check names an unknown table ${table}`);
@@ -582,7 +793,7 @@ function runChecks(lists: Map<string, BoundRow[]>, ref: Reference, facts: Fact[]
       found = String(label);
       agrees = from - tolerance <= year && year <= to + tolerance;
     }
-    out.push({ table, number, year, tolerance, found, agrees, source, note });
+    out.push({ table, number, year, tolerance, found, agrees, role, source, note });
   };
   for (const f of facts) {
     if (f.use !== 'check' && f.use !== 'loose') continue;
@@ -590,14 +801,16 @@ function runChecks(lists: Map<string, BoundRow[]>, ref: Reference, facts: Fact[]
     const tables = f.table === 'Yamaha' ? ['YamahaUp', 'YamahaGrand'] : [f.table];
     for (const t of tables) check(t, f.serial, f.year, tolerance, f.source, f.note);
   }
-  for (const c of ref.checks) {
+  for (const p of passports) {
+    const point = points.includes(p);
     check(
-      c.table,
-      c.number,
-      Number(c.date.slice(0, 4)),
+      p.table,
+      p.number,
+      Number(p.date.slice(0, 4)),
       0,
-      `reference: ${c.why}`,
-      `a passport dated ${c.date}`,
+      `${p.file}, pos ${p.pos}`,
+      `a passport dated ${p.date}${point ? ', a point of the line' : ', dropped as a point'}`,
+      point ? 'point' : 'check',
     );
   }
   return out;
@@ -627,18 +840,18 @@ export function render(e: Estimate): Map<string, string> {
       ['list', 'year', 'serial', 'use', 'reason', 'source_url'],
       e.dropped.map((d) => ({
         list: d.list,
-        year: String(d.fact.year),
-        serial: String(d.fact.serial),
-        use: d.fact.use,
+        year: String(d.year),
+        serial: String(d.serial),
+        use: d.use,
         reason: d.reason,
-        source_url: d.fact.source,
+        source_url: d.source,
       })),
     ),
   );
   files.set(
     join(REPORT_DIR, 'checks.csv'),
     writeRows(
-      ['table', 'serial', 'year', 'within', 'found', 'agrees', 'note', 'source'],
+      ['table', 'serial', 'year', 'within', 'found', 'agrees', 'role', 'note', 'source'],
       e.checks.map((c) => ({
         table: c.table,
         serial: String(c.number),
@@ -646,6 +859,7 @@ export function render(e: Estimate): Map<string, string> {
         within: String(c.tolerance),
         found: c.found,
         agrees: c.agrees ? 'yes' : 'no',
+        role: c.role,
         note: c.note,
         source: c.source,
       })),
@@ -710,7 +924,8 @@ function main(): void {
   for (const rows of e.lists.values()) for (const r of rows) count[r.provenance]++;
   console.log(
     `${e.lists.size} lists in ${relative(ROOT, DATA_DIR)}: ${count.reference} reference, ${count.fact} fact, ${count.estimate} estimate bounds; ` +
-      `${e.dropped.length} entries in report/dropped.csv; ${e.checks.filter((c) => !c.agrees).length} of ${e.checks.length} checks disagree; ` +
+      `${e.points.length} passports as points; ${e.dropped.length} entries in report/dropped.csv; ` +
+      `${e.checks.filter((c) => !c.agrees).length} of ${e.checks.filter((c) => c.role === 'check').length} checks disagree; ` +
       `${differ} file(s) ${checkOnly ? 'differ' : 'written'}`,
   );
   if (checkOnly && differ > 0) process.exitCode = 1;

@@ -13,6 +13,7 @@ import {
   ROOT,
   listLabels,
   readFacts,
+  readPassports,
   readReference,
 } from '../../scripts/atlas/atlas-data';
 import { readRows } from '../../scripts/atlas/csv';
@@ -27,6 +28,7 @@ import type { YearLabel } from './types';
 
 const reference = readReference();
 const facts = readFacts();
+const passports = readPassports(Object.keys(reference.lists));
 const lists = readLists();
 const tables = buildAtlasTables();
 
@@ -118,7 +120,7 @@ describe('checks against dated instruments, milestones and passports', () => {
             (table) => `${table} ${f.serial} ${f.year}`,
           ),
         ),
-      ...reference.checks.map((c) => `${c.table} ${c.number} ${c.date.slice(0, 4)}`),
+      ...passports.map((p) => `${p.table} ${p.number} ${p.date.slice(0, 4)}`),
     ];
     expect(report.map((r) => `${r.table} ${r.serial} ${r.year}`)).toEqual(expected);
   });
@@ -141,6 +143,7 @@ describe('checks against dated instruments, milestones and passports', () => {
       tolerance: Number(r.within),
       found: r.found!,
       agrees: r.agrees === 'yes',
+      role: r.role === 'point' ? 'point' : 'check',
       source: r.source!,
       note: r.note!,
     }));
