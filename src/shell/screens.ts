@@ -4,7 +4,7 @@
 export type TableSet = 'Orvelta' | 'USSR' | 'inostr';
 export type Cleanup = () => void;
 /** Lays out a fresh screen; a screen with timers returns the function that stops them. */
-export type Builder = (root: HTMLElement, path: string) => Cleanup | unknown;
+export type Builder = (root: HTMLElement, path: string) => unknown;
 
 export interface Screen {
   readonly title: string;
