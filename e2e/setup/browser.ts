@@ -1,6 +1,5 @@
 // Headless Chromium for the screen tests. The browser comes from an npm
 // package (nothing is downloaded at test time), or from CHROME_PATH.
-import chromiumPackage from '@sparticuz/chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -8,9 +7,8 @@ export const PHONE = { width: 360, height: 740 };
 export const LARGE_PHONE = { width: 412, height: 915 };
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROME_PATH || (await chromiumPackage.executablePath());
   return chromium.launch({
-    executablePath,
+    executablePath: inject('chromePath'),
     headless: true,
     args: [
       '--disable-gpu',

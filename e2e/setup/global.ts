@@ -1,11 +1,13 @@
 // Serves the built app (dist/) on a free localhost port for the screen tests.
 import type { AddressInfo } from 'node:net';
+import chromiumPackage from '@sparticuz/chromium';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    chromePath: string;
   }
 }
 
@@ -16,6 +18,12 @@ export default async function setup(project: TestProject) {
   });
   const { port } = server.httpServer.address() as AddressInfo;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
+  // The packaged browser unpacks itself on first use; doing that once here
+  // keeps parallel test files from running it while another still writes it.
+  project.provide(
+    'chromePath',
+    process.env.CHROME_PATH || (await chromiumPackage.executablePath()),
+  );
   return async () => {
     await server.close();
   };
