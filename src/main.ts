@@ -1,7 +1,8 @@
 import './styles/base.css';
+import { screenMap } from './app/screens';
 import { startRouter } from './shell/router';
 
-startRouter(document.getElementById('screen')!);
+startRouter(document.getElementById('screen')!, screenMap);
 
 // The service worker keeps every screen and table set for use with no network.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {

@@ -1,19 +1,20 @@
 // Screens are addressed by the URL hash ("#/files/index"), so the browser's
 // own history is the screen history: a link pushes, a back control pops.
 // A screen is built from scratch every time it is shown, also after going back.
-import { MENU, screenOf, START, type Cleanup } from './screens';
+import type { Cleanup, ScreenMap } from './types';
 
 interface Entry {
   depth: number;
 }
 
-export function currentPath(): string {
-  const hash = decodeURIComponent(location.hash.replace(/^#\/?/, ''));
-  return hash === '' ? START : hash;
-}
-
+let map: ScreenMap | undefined;
 let show: () => Promise<void> = async () => {};
 let depth = 0;
+
+export function currentPath(): string {
+  const hash = decodeURIComponent(location.hash.replace(/^#\/?/, ''));
+  return hash === '' ? (map?.start ?? '') : hash;
+}
 
 /** Shows another screen in place of this one, in the same history entry. */
 export function replaceScreen(path: string): void {
@@ -21,13 +22,19 @@ export function replaceScreen(path: string): void {
   void show();
 }
 
+/** Shows the main menu in place of this screen. */
+export function replaceWithMenu(): void {
+  if (map) replaceScreen(map.menu);
+}
+
 /** One step back; from the first screen of our history, the menu instead. */
 export function goBack(): void {
   if (depth > 0) history.back();
-  else replaceScreen(MENU);
+  else replaceWithMenu();
 }
 
-export function startRouter(root: HTMLElement): void {
+export function startRouter(root: HTMLElement, screens: ScreenMap): void {
+  map = screens;
   let cleanup: Cleanup | undefined;
   let shown = 0;
 
@@ -42,8 +49,8 @@ export function startRouter(root: HTMLElement): void {
     }
 
     const path = currentPath();
-    const screen = screenOf(path);
-    if (!screen) return replaceScreen(MENU);
+    const screen = screens.screenOf(path);
+    if (!screen) return replaceWithMenu();
     const ticket = ++shown;
     const module = await screen.load();
     if (ticket !== shown) return; // the user has moved on meanwhile

@@ -1,6 +1,5 @@
 import { h } from '../../shell/dom';
-import { replaceScreen } from '../../shell/router';
-import { MENU } from '../../shell/screens';
+import { replaceWithMenu } from '../../shell/router';
 import './start.css';
 
 /** The start screen: the logo fades in and out, and after 4 s the menu takes its place. */
@@ -14,6 +13,6 @@ export default function start(root: HTMLElement): () => void {
   );
   // The menu replaces the start screen in the history, so going back from
   // the menu does not play the start screen again.
-  const timer = setTimeout(() => replaceScreen(MENU), 4000);
+  const timer = setTimeout(replaceWithMenu, 4000);
   return () => clearTimeout(timer);
 }

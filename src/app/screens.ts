@@ -1,17 +1,8 @@
 // The map of the app's screens: each path, its title, the table set it loads
-// and where its builder lives.
+// and where its builder lives. It stands above the screens and the shell:
+// main.ts hands it to the router.
 
-export type TableSet = 'Orvelta' | 'USSR' | 'inostr';
-export type Cleanup = () => void;
-/** Lays out a fresh screen; a screen with timers returns the function that stops them. */
-export type Builder = (root: HTMLElement, path: string) => unknown;
-
-export interface Screen {
-  readonly title: string;
-  /** The table set the screen loads when it opens, if any. */
-  readonly set?: TableSet;
-  readonly load: () => Promise<{ default: Builder }>;
-}
+import type { Screen, ScreenMap } from '../shell/types';
 
 const pending = () => import('../screens/pending/pending');
 
@@ -188,13 +179,12 @@ for (const key of atlasKeys) {
 for (const key of baseKeys) fixed[`files/base/${key}`] = { title: 'База данных', load: pending };
 for (const key of base2Keys) fixed[`files/base2/${key}`] = { title: 'База данных', load: pending };
 
-export const START = 'index';
-export const MENU = 'index2';
-
 /** The screen of a path, or undefined for a path the app does not have. */
 export function screenOf(path: string): Screen | undefined {
   return Object.hasOwn(fixed, path) ? fixed[path] : undefined;
 }
+
+export const screenMap: ScreenMap = { screenOf, start: 'index', menu: 'index2' };
 
 export function screenPaths(): string[] {
   return Object.keys(fixed);

@@ -1,0 +1,24 @@
+// What the shell knows of a screen: its title, the table set it loads and how
+// to fetch its builder. The map of all screens lives above the shell and is
+// handed to the router at start-up.
+
+export type TableSet = 'Orvelta' | 'USSR' | 'inostr';
+export type Cleanup = () => void;
+/** Lays out a fresh screen; a screen with timers returns the function that stops them. */
+export type Builder = (root: HTMLElement, path: string) => unknown;
+
+export interface Screen {
+  readonly title: string;
+  /** The table set the screen loads when it opens, if any. */
+  readonly set?: TableSet;
+  readonly load: () => Promise<{ default: Builder }>;
+}
+
+export interface ScreenMap {
+  /** The screen of a path, or undefined for a path the app does not have. */
+  screenOf(path: string): Screen | undefined;
+  /** The entry screen, shown for an empty address. */
+  readonly start: string;
+  /** The main menu: where a back step with nothing of ours behind it leads. */
+  readonly menu: string;
+}
