@@ -1,0 +1,26 @@
+import { backLink, h, link } from '../shell/dom';
+
+type Child = Node | string | null | undefined | false;
+
+/**
+ * The link bar of a reading page: a back control at the left and, where the
+ * page leads on into a reference, a link at the right.
+ */
+export function pageBar(back: string, right?: readonly [path: string, text: string]): HTMLElement {
+  return h('nav', { class: 'bar two' }, backLink(back), right ? link(...right) : null);
+}
+
+/**
+ * A reading page: the link bar at the top, the content, and the same bar
+ * again at the bottom, which rests on the bottom edge of the screen when the
+ * content is shorter than the screen. Returns the content's element.
+ */
+export function readingPage(
+  root: HTMLElement,
+  bar: () => HTMLElement,
+  ...content: Child[]
+): HTMLElement {
+  const main = h('main', { class: 'reading' }, ...content);
+  root.append(h('div', { class: 'page' }, bar(), main, bar()));
+  return main;
+}
