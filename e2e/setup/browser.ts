@@ -1,14 +1,21 @@
 // Headless Chromium for the screen tests. The browser comes from an npm
 // package (nothing is downloaded at test time), or from CHROME_PATH.
+import chromiumPackage from '@sparticuz/chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export const PHONE = { width: 360, height: 740 };
 export const LARGE_PHONE = { width: 412, height: 915 };
 
-export async function launchBrowser(): Promise<Browser> {
+/** Where the browser is: CHROME_PATH, or the packaged one, unpacked on first use. */
+export async function chromePath(): Promise<string> {
+  return process.env.CHROME_PATH || (await chromiumPackage.executablePath());
+}
+
+/** Inside the test run the path comes from the global setup, which unpacked it once. */
+export async function launchBrowser(executablePath = inject('chromePath')): Promise<Browser> {
   return chromium.launch({
-    executablePath: inject('chromePath'),
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',

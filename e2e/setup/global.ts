@@ -1,8 +1,8 @@
 // Serves the built app (dist/) on a free localhost port for the screen tests.
 import type { AddressInfo } from 'node:net';
-import chromiumPackage from '@sparticuz/chromium';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { chromePath } from './browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,10 +20,7 @@ export default async function setup(project: TestProject) {
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
   // The packaged browser unpacks itself on first use; doing that once here
   // keeps parallel test files from running it while another still writes it.
-  project.provide(
-    'chromePath',
-    process.env.CHROME_PATH || (await chromiumPackage.executablePath()),
-  );
+  project.provide('chromePath', await chromePath());
   return async () => {
     await server.close();
   };

@@ -1,0 +1,120 @@
+// Shared measuring tools of the benchmark sections.
+import { gzipSync } from 'node:zlib';
+import type { Browser, CDPSession, Page, Response } from 'playwright-core';
+import { PHONE } from '../e2e/setup/browser';
+
+/** What a section gets: the browser and the address of the served build. */
+export interface Bench {
+  browser: Browser;
+  base: string;
+}
+
+export function stats(samples: number[]) {
+  const s = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
+  const mean = s.reduce((a, b) => a + b, 0) / s.length;
+  return { median: at(0.5), p95: at(0.95), mean, n: s.length };
+}
+
+export const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
+export const statLine = (t: ReturnType<typeof stats>, unit = 'runs') =>
+  `${fmt(t.median)} / ${fmt(t.p95)} (mean ${fmt(t.mean)}) over ${t.n} ${unit}`;
+
+/** Slows the page's CPU down by `rate` (Chromium's own throttling). */
+export async function throttleCpu(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export interface Loaded {
+  url: string;
+  bytes: number;
+  gz: number;
+}
+
+/** Records the documents, scripts and stylesheets a page loads, with their gzip -9 sizes. */
+export function recordLoads(
+  page: Page,
+  base: string,
+  types = ['document', 'script', 'stylesheet'],
+) {
+  const loaded: Loaded[] = [];
+  const pending: Promise<void>[] = [];
+  const record = async (r: Response) => {
+    if (!types.includes(r.request().resourceType())) return;
+    const body = await r.body().catch(() => Buffer.alloc(0));
+    loaded.push({
+      url: r.url().replace(base, ''),
+      bytes: body.length,
+      gz: gzipSync(body, { level: 9 }).length,
+    });
+  };
+  page.on('response', (r) => void pending.push(record(r)));
+  return {
+    /** Everything loaded since the last call. */
+    async take(): Promise<Loaded[]> {
+      await page.waitForLoadState('networkidle');
+      await new Promise((r) => setTimeout(r, 200));
+      await Promise.all(pending.splice(0));
+      return loaded.splice(0, loaded.length);
+    },
+  };
+}
+
+export const sumGz = (list: readonly Loaded[]) => list.reduce((a, b) => a + b.gz, 0);
+export const listLoads = (list: readonly Loaded[]) =>
+  list.map((x) => `    ${x.url} ${x.gz} B gz (${x.bytes} B)`).join('\n');
+
+/**
+ * Taps `tap` in the page and times it to the first frame drawn after
+ * `ready` has appeared: the wait a user sees between the tap and the screen.
+ */
+export async function tapToDrawn(page: Page, tap: string, ready: string): Promise<number> {
+  return page.evaluate(
+    ({ tap, ready }) =>
+      new Promise<number>((resolve) => {
+        const el = document.querySelector<HTMLElement>(tap);
+        if (!el) throw new Error(`nothing to tap: ${tap}`);
+        const t0 = performance.now();
+        const done = () =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(ready)) {
+            observer.disconnect();
+            done();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        el.click();
+      }),
+    { tap, ready },
+  );
+}
+
+/**
+ * Opens `from` in a fresh phone-sized page with the CPU slowed 4x, then, `runs`
+ * times, taps `tap` and waits for `ready`, going back in between. The first
+ * run loads the screen's module; the others find it in the browser's cache.
+ */
+export async function timeTaps(
+  { browser, base }: Bench,
+  { from, tap, ready, runs = 20 }: { from: string; tap: string; ready: string; runs?: number },
+) {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${base}#/${from}`);
+    await page.waitForSelector(tap);
+    await throttleCpu(page, 4);
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      times.push(await tapToDrawn(page, tap, ready));
+      await page.goBack();
+      await page.waitForSelector(tap);
+    }
+    return { first: times[0]!, all: stats(times) };
+  } finally {
+    await context.close();
+  }
+}
