@@ -50,7 +50,7 @@ export function formatCsv(rows: readonly PassportRow[]): string {
   return lines.join('\n') + '\n';
 }
 
-function splitLine(line: string, where: string): string[] {
+export function splitLine(line: string, where: string): string[] {
   const fields: string[] = [];
   let i = 0;
   for (;;) {
@@ -122,5 +122,23 @@ export function parseCsv(text: string, name: string): PassportRow[] {
       article,
       finish,
     };
+  });
+}
+
+/** Reads a CSV file of plain text columns into records, checking its header line. */
+export function parseRecords<C extends string>(
+  text: string,
+  name: string,
+  columns: readonly C[],
+): Record<C, string>[] {
+  const lines = text.replace(/\r\n/g, '\n').split('\n');
+  if (lines.at(-1) === '') lines.pop();
+  if (lines[0] !== columns.join(','))
+    throw new Error(`${name}: the first line must be ${columns.join(',')}`);
+  return lines.slice(1).map((line, i) => {
+    const f = splitLine(line, `${name} line ${i + 2}`);
+    if (f.length !== columns.length)
+      throw new Error(`${name} line ${i + 2}: ${f.length} fields, ${columns.length} expected`);
+    return Object.fromEntries(columns.map((c, k) => [c, f[k]!])) as Record<C, string>;
   });
 }

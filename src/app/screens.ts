@@ -2,7 +2,9 @@
 // and where its builder lives. It stands above the screens and the shell:
 // main.ts hands it to the router.
 
-import type { Screen, ScreenMap } from '../shell/types';
+import type { FactoryPage } from '../passports/factory-pages';
+import { FACTORY_TITLES } from '../passports/pages/titles.gen';
+import type { Builder, Screen, ScreenMap } from '../shell/types';
 
 const pending = () => import('../screens/pending/pending');
 
@@ -66,81 +68,6 @@ export const atlasKeys = [
   'schroder',
 ] as const;
 
-/** The passport pages of the domestic factories and of the makers before 1917. */
-export const baseKeys = [
-  'akkord',
-  'alatyr',
-  'becker',
-  'belarus',
-  'chernigov',
-  'desna',
-  'diederichs',
-  'druzhba',
-  'enisey',
-  'estonia',
-  'irtysh',
-  'ivanovo',
-  'iveria',
-  'izhevsk',
-  'kama',
-  'kazan',
-  'komitas',
-  'krok',
-  'kuban',
-  'kuzbass',
-  'lira',
-  'muhlbach',
-  'odessa',
-  'offenbacher',
-  'penza',
-  'primorye',
-  'rathke',
-  'riga',
-  'rodina',
-  'rostov',
-  'saratov',
-  'schroder',
-  'shumerlya',
-  'sibir',
-  'smidt',
-  'smolensk',
-  'terek',
-  'tresselt',
-  'tumen',
-  'tvertsa',
-  'ural',
-  'vladimir',
-  'volga',
-  'volna',
-  'vyatka',
-  'zarya',
-] as const;
-
-/** The passport pages of the foreign makers. */
-export const base2Keys = [
-  'bechstein',
-  'bluthner',
-  'calisia',
-  'forster',
-  'fuchsmohr',
-  'gerbstadt',
-  'geyer',
-  'herrmann',
-  'hupfeld',
-  'legnica',
-  'niendorf',
-  'petrof',
-  'ritmuller',
-  'romhildt',
-  'ronisch',
-  'rosler',
-  'scholze',
-  'wagner',
-  'weinbach',
-  'yamaha',
-  'zimmermann',
-] as const;
-
 const fixed: Record<string, Screen> = {
   index: { title: 'Мирвента', load: () => import('../screens/start/start') },
   index2: { title: 'Мирвента', load: () => import('../screens/menu/menu') },
@@ -162,22 +89,51 @@ const fixed: Record<string, Screen> = {
     load: () => import('../screens/passports/domestic'),
   },
   'files/help': { title: 'Помощь', load: pending },
-  'files/base/base': { title: 'База данных', set: 'USSR', load: pending },
-  'files/base/before': { title: 'Дореволюционные инструменты', set: 'USSR', load: pending },
+  'files/base/base': {
+    title: 'База данных',
+    set: 'USSR',
+    load: () => import('../screens/base-index/domestic'),
+  },
+  'files/base/before': {
+    title: 'Дореволюционные инструменты',
+    set: 'USSR',
+    load: () => import('../screens/base-index/before'),
+  },
   'files/base/thanks': { title: 'Благодарности', load: pending },
   'files/index3': {
     title: 'Иностранные',
     set: 'inostr',
     load: () => import('../screens/passports/foreign'),
   },
-  'files/base2/base': { title: 'База данных', set: 'inostr', load: pending },
+  'files/base2/base': {
+    title: 'База данных',
+    set: 'inostr',
+    load: () => import('../screens/base-index/foreign'),
+  },
 };
 
 for (const key of atlasKeys) {
   fixed[`files/atlas/${key}`] = { title: 'Атлас номеров фортепиано', load: pending };
 }
-for (const key of baseKeys) fixed[`files/base/${key}`] = { title: 'База данных', load: pending };
-for (const key of base2Keys) fixed[`files/base2/${key}`] = { title: 'База данных', load: pending };
+// A factory page loads its builder and its own page of passports side by side.
+const pageData = import.meta.glob<FactoryPage>('../passports/pages/*/*.json', {
+  import: 'default',
+});
+for (const [path, title] of Object.entries(FACTORY_TITLES)) {
+  const data = pageData[`../passports/pages/${path.replace(/^files\//, '')}.json`]!;
+  const builder =
+    path === 'files/base/belarus'
+      ? () => import('../screens/belarus/belarus')
+      : () => import('../screens/factory/factory');
+  fixed[path] = {
+    title,
+    load: async () => {
+      const [module, page] = await Promise.all([builder(), data()]);
+      const build: Builder = (root) => module.default(root, page as never);
+      return { default: build };
+    },
+  };
+}
 
 /** The screen of a path, or undefined for a path the app does not have. */
 export function screenOf(path: string): Screen | undefined {

@@ -7,8 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { renderModules } from '../../scripts/passports/build-modules';
 import { ROOT, readSet } from '../../scripts/passports/files';
 import { buildInostr, INOSTR_CATALOGUE, inostrTable } from './inostr';
-import { BELARUS_MODELS, belarusModelRows, passportNotes } from './pages';
-import { buildUSSR, USSR_CATALOGUE, ussrTable, type USSRStem } from './ussr';
+import { buildUSSR, USSR_CATALOGUE, ussrTable } from './ussr';
 
 const DOMESTIC = readSet('domestic');
 const FOREIGN = readSet('foreign');
@@ -28,30 +27,6 @@ describe('generated modules', () => {
       expect(built[`${stem}Nmb`], stem).toEqual(rows.map((r) => r.number));
       expect(built[`${stem}Dat`], stem).toEqual(rows.map((r) => r.date));
       expect(built[count], count).toBe(rows.length);
-    }
-  });
-
-  it('the notes of the factory pages are those of the files', () => {
-    for (const { stem, rows } of DOMESTIC) {
-      const expected = rows.filter((r) => r.note !== '').map((r) => [r.number, r.note.split('|')]);
-      expect([...passportNotes(stem as USSRStem)], stem).toEqual(expected);
-    }
-  });
-
-  it('the Belarus model browser shows the model columns of the file', () => {
-    const belarus = ussrTable(buildUSSR(), 4)!;
-    const rows = DOMESTIC.find((t) => t.stem === 'Belarus')!.rows;
-    for (const model of BELARUS_MODELS) {
-      const expected = rows
-        .filter((r) => r.model === model)
-        .map(({ number, label, date, article, finish }) => ({
-          number,
-          label,
-          date,
-          article,
-          finish,
-        }));
-      expect(belarusModelRows(belarus, model), model).toEqual(expected);
     }
   });
 });

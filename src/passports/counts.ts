@@ -1,0 +1,34 @@
+// The database index screens show how many passports the database holds: a
+// row per factory, the sum of the lengths of its tables, and a total. The
+// counts are never stored; they are read from the count variables of a set,
+// which are the lengths of its tables, each time an index screen opens.
+
+import type { Field } from '../lib/field';
+
+/** Each count field of an index screen and the count variables whose sum it shows. */
+export type CountRows = Readonly<Record<string, readonly string[]>>;
+
+export const totalText = (n: number) => `Всего номеров в базе - ${n}`;
+export const rowText = (n: number) => `(${n})`;
+
+const sum = (set: Readonly<Record<string, unknown>>, names: readonly string[]) =>
+  names.reduce((s, name) => s + (set[name] as number), 0);
+
+/** The names x<from> to x<to>. */
+export const countNames = (from: number, to: number): string[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => `x${from + i}`);
+
+/**
+ * Writes a screen's count fields and its total field from the count
+ * variables of a set. The total adds its own list of variables, which may
+ * hold one that feeds no row.
+ */
+export function writeCounts(
+  form: Readonly<Record<string, Field>>,
+  set: Readonly<Record<string, unknown>>,
+  rows: CountRows,
+  total: { field: string; names: readonly string[] },
+): void {
+  for (const [field, names] of Object.entries(rows)) form[field]!.value = rowText(sum(set, names));
+  form[total.field]!.value = totalText(sum(set, total.names));
+}

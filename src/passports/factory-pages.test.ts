@@ -1,0 +1,278 @@
+// The factory passport pages and the database index screens against the
+// passport files: every table on exactly one page, every passport on its
+// page in table order with its own note, and each page's line count equal to
+// the count its index shows beside the link.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSet, ROOT } from '../../scripts/passports/files';
+import { GALLERY_MODELS, readDescriptions, readGallery } from '../../scripts/passports/pages';
+import type { Field } from '../lib/field';
+import { buildSet } from './codec';
+import { BELARUS_MODELS, type BelarusPage, type FactoryPage } from './factory-pages';
+import { buildInostr, INOSTR_CATALOGUE } from './inostr';
+import { PasportsCol as ForeignCol } from './inostr-counts';
+import { BEFORE_ROWS, DOMESTIC_ROWS, FOREIGN_ROWS, type IndexRow } from './index-rows';
+import { buildUSSR, USSR_CATALOGUE, type USSRTables } from './ussr';
+import { DOMESTIC_COUNTS, PasportsCol, PasportsCol2 } from './ussr-counts';
+import { USSR_DATA } from './ussr-data.gen';
+
+const DESCRIPTIONS = readDescriptions();
+const PAGES = new Map(
+  DESCRIPTIONS.map((d) => {
+    const file = join(ROOT, 'src/passports/pages', `${d.path.replace(/^files\//, '')}.json`);
+    return [d.path, JSON.parse(readFileSync(file, 'utf8')) as FactoryPage];
+  }),
+);
+const page = (path: string) => PAGES.get(path)!;
+const lineCount = (p: FactoryPage) => p.sections.reduce((n, s) => n + s.lines.length, 0);
+
+/** A stand-in for form `Col`: every field a count screen may write. */
+function colForm(): Record<string, Field> {
+  const names = ['x', 'x0', ...Array.from({ length: 60 }, (_, i) => `x${i + 1}`)];
+  return Object.fromEntries(names.map((n) => [n, { value: '' }]));
+}
+
+const values = (form: Record<string, Field>) =>
+  Object.fromEntries(Object.entries(form).map(([k, f]) => [k, f.value]));
+
+describe('factory pages', () => {
+  it('are 38 domestic, 8 before 1917 and 21 foreign, each at a path of its own', () => {
+    const count = (f: string) => DESCRIPTIONS.filter((d) => d.family === f).length;
+    expect([count('domestic'), count('before'), count('foreign')]).toEqual([38, 8, 21]);
+    expect(new Set(DESCRIPTIONS.map((d) => d.path)).size).toBe(67);
+    const keys = (rows: readonly IndexRow[], dir: string) =>
+      rows.map((r) => `files/${dir}/${r[1]}`);
+    expect(DESCRIPTIONS.map((d) => d.path).sort()).toEqual(
+      [
+        ...keys(DOMESTIC_ROWS, 'base'),
+        ...keys(BEFORE_ROWS, 'base'),
+        ...keys(FOREIGN_ROWS, 'base2'),
+      ].sort(),
+    );
+  });
+
+  it('list every table in exactly one section of one page, Wolfframm in none', () => {
+    const listed = DESCRIPTIONS.flatMap((d) =>
+      d.sections.map((s) => `${d.family === 'foreign' ? 'foreign' : 'domestic'} ${s.table}`),
+    );
+    const tables = [
+      ...USSR_CATALOGUE.map((c) => `domestic ${c.stem}`),
+      ...INOSTR_CATALOGUE.filter((c) => c.stem !== 'Wolfframm').map((c) => `foreign ${c.stem}`),
+    ];
+    expect([...listed].sort()).toEqual([...tables].sort());
+  });
+
+  it('show every passport of a section in table order, as the set holds it, with its note', () => {
+    const sets = { domestic: readSet('domestic'), foreign: readSet('foreign') };
+    const built = { domestic: buildUSSR(), foreign: buildInostr() } as unknown as Record<
+      string,
+      Record<string, unknown>
+    >;
+    for (const d of DESCRIPTIONS) {
+      const set = d.family === 'foreign' ? 'foreign' : 'domestic';
+      d.sections.forEach((s, i) => {
+        const lines = page(d.path).sections[i]!.lines;
+        const where = `${d.path} ${s.table}`;
+        expect(
+          lines.map((l) => l[0]),
+          where,
+        ).toEqual(built[set]![`${s.table}Nmb`]);
+        expect(
+          lines.map((l) => l[1]),
+          where,
+        ).toEqual(built[set]![`${s.table}Dat`]);
+        const rows = sets[set].find((t) => t.stem === s.table)!.rows;
+        expect(
+          lines.map((l) => l[2]?.join('|') ?? ''),
+          where,
+        ).toEqual(rows.map((r) => r.note));
+      });
+    }
+  });
+
+  it('carry notes on ten domestic pages only', () => {
+    const noted = [...PAGES.values()]
+      .filter((p) => p.sections.some((s) => s.lines.some((l) => l[2])))
+      .map((p) => p.path.replace('files/base/', ''));
+    expect(noted.sort()).toEqual(
+      [
+        'akkord',
+        'alatyr',
+        'belarus',
+        'desna',
+        'druzhba',
+        'penza',
+        'vladimir',
+        'volga',
+        'volna',
+        'vyatka',
+      ].sort(),
+    );
+  });
+
+  it('have a logo on the pages before 1917 and on the foreign ones, none on the others', () => {
+    for (const p of PAGES.values()) {
+      const dir = p.family === 'foreign' ? 'files/base2/img/' : 'files/atlas/img/';
+      if (p.family === 'domestic') expect(p.logo, p.path).toBeUndefined();
+      else expect(p.logo, p.path).toMatch(new RegExp(`^${dir}[a-z]+$`));
+    }
+  });
+
+  it.each([
+    ['files/base/desna', 72, [51, 4, 9, 7, 1]],
+    ['files/base/akkord', 189, [30, 145, 2, 12]],
+    ['files/base/irtysh', 18, [3, 12, 3]],
+    ['files/base/komitas', 3, [2, 1]],
+    ['files/base/tresselt', 1, [1]],
+    ['files/base2/geyer', 16, [15, 1]],
+    ['files/base2/yamaha-j', 1, [1]],
+  ])('%s: %i lines in sections of %j', (path, lines, sections) => {
+    expect(lineCount(page(path))).toBe(lines);
+    expect(page(path).sections.map((s) => s.lines.length)).toEqual(sections);
+  });
+
+  it('keep dates as printed and never sort by date', () => {
+    const belarus = page('files/base/belarus').sections[0]!.lines;
+    const at = belarus.findIndex((l) => l[0] === 435610);
+    expect(belarus.slice(at, at + 2).map((l) => `${l[0]} - ${l[1]}`)).toEqual([
+      '435610 - 1980.01.31',
+      '435669 - 1980.01.30',
+    ]);
+    expect(
+      page('files/base/diederichs').sections[0]!.lines.some((l) => /^\d{4}\.XX\.XX$/.test(l[1])),
+    ).toBe(true);
+    expect(page('files/base/krok').sections[0]!.lines.some((l) => l[1] === '1954.03.XX')).toBe(
+      true,
+    );
+  });
+});
+
+describe('database counts', () => {
+  const ussr = buildUSSR();
+  const inostr = buildInostr();
+
+  it.each([
+    [
+      'domestic',
+      DOMESTIC_ROWS,
+      'files/base',
+      () => PasportsCol,
+      'x',
+      'Всего номеров в базе - 1801',
+    ],
+    [
+      'before 1917',
+      BEFORE_ROWS,
+      'files/base',
+      () => PasportsCol2,
+      'x0',
+      'Всего номеров в базе - 59',
+    ],
+  ] as const)(
+    '%s index: each row counts the lines of its page; %s',
+    (_name, rows, dir, col, total, text) => {
+      const form = colForm();
+      col()(form, ussr);
+      expect(form[total]!.value).toBe(text);
+      for (const [label, key, field] of rows)
+        expect(form[field]!.value, label).toBe(`(${lineCount(page(`${dir}/${key}`))})`);
+    },
+  );
+
+  it('foreign index: 21 rows add up to 320, the total says 321 (the Wolfframm passport)', () => {
+    const form = colForm();
+    ForeignCol(form, inostr);
+    expect(form.x!.value).toBe('Всего номеров в базе - 321');
+    let rows = 0;
+    for (const [label, key, field] of FOREIGN_ROWS) {
+      const n = lineCount(page(`files/base2/${key}`));
+      expect(form[field]!.value, label).toBe(`(${n})`);
+      rows += n;
+    }
+    expect(rows).toBe(320);
+  });
+
+  it('the domestic total is 27 characters, the width of its field', () => {
+    const form = colForm();
+    PasportsCol(form, ussr);
+    expect(form.x!.value).toHaveLength(27);
+  });
+
+  it('one more passport in a table raises its row and its total by one, nothing else', () => {
+    const [numbers, dates] = USSR_DATA.Erevan2;
+    const grown = buildSet(USSR_CATALOGUE, {
+      ...USSR_DATA,
+      Erevan2: [`${numbers},5000`, `${dates}1985XXXX`],
+    }) as unknown as USSRTables;
+    const before = colForm();
+    const after = colForm();
+    PasportsCol(before, ussr);
+    PasportsCol(after, grown);
+    const changed = Object.keys(before).filter((k) => before[k]!.value !== after[k]!.value);
+    expect(changed.sort()).toEqual(['x', 'x17']);
+    expect([before.x17!.value, after.x17!.value]).toEqual(['(3)', '(4)']);
+    expect(after.x!.value).toBe('Всего номеров в базе - 1802');
+    // The other domestic screen counts other tables and stays as it was.
+    const pre = [colForm(), colForm()] as const;
+    PasportsCol2(pre[0], ussr);
+    PasportsCol2(pre[1], grown);
+    expect(values(pre[1])).toEqual(values(pre[0]));
+  });
+
+  it('every domestic row field has its count variables', () => {
+    expect(DOMESTIC_ROWS.map((r) => r[2]).sort()).toEqual(Object.keys(DOMESTIC_COUNTS).sort());
+  });
+});
+
+describe('the Belarus page', () => {
+  const belarus = page('files/base/belarus') as BelarusPage;
+  const rows = readSet('domestic').find((t) => t.stem === 'Belarus')!.rows;
+
+  it('holds the rows of each of the 14 models from the passport files', () => {
+    expect(belarus.models.map((m) => m.length)).toEqual([
+      10, 15, 28, 81, 4, 6, 1, 9, 3, 1, 1, 2, 1, 1,
+    ]);
+    BELARUS_MODELS.forEach((model, i) => {
+      const expected = rows
+        .filter((r) => r.model === model)
+        .map((r) => [r.number, r.label, r.date, r.article, r.finish]);
+      expect(belarus.models[i], model).toEqual(expected);
+    });
+  });
+
+  it('has a gallery of 11 models and 48 cards, captions from the model passports', () => {
+    expect(belarus.gallery.map((g) => g.model)).toEqual([...GALLERY_MODELS]);
+    expect(belarus.gallery.map((g) => g.cards.length)).toEqual([4, 6, 8, 7, 4, 5, 1, 3, 1, 4, 5]);
+    const gallery = readGallery();
+    expect(gallery).toHaveLength(48);
+    for (const block of belarus.gallery) {
+      for (const card of block.cards) {
+        const m = /^№\u00a0(\d+) - (\d{4}\.\d\d\.(?:\d\d|XX))$/.exec(card.caption[0]!);
+        if (card.caption[0] === 'Отличие модели -') continue;
+        expect(m, card.picture).not.toBeNull();
+        const r = rows.find((p) => p.number === Number(m![1]))!;
+        expect([r.model, r.date], card.picture).toEqual([block.model, m![2]]);
+      }
+    }
+  });
+
+  it.each([
+    ['files/base/3b9', ['Отличие модели -', 'канделябры']],
+    ['files/base/5b12', ['Отличие модели -', 'пластмассовый декор']],
+    ['files/base/1b14', ['№\u00a0723527 - 1993.09.06', 'Артикул не определён']],
+    ['files/base/1b7', ['№\u00a0326798 - 1974.11.05', 'Артикул 128-БЛ']],
+    ['files/base/1b12', ['№\u00a0644137 - 1989.08.15', 'Арт. Н3-077-Бл']],
+  ])('card %s reads %j', (picture, caption) => {
+    const card = belarus.gallery.flatMap((g) => g.cards).find((c) => c.picture === picture);
+    expect(card?.caption).toEqual(caption);
+  });
+
+  it('words the article fully on every caption but one, and never leaves it out silently', () => {
+    const second = belarus.gallery.flatMap((g) => g.cards).map((c) => c.caption[1]!);
+    expect(second.filter((t) => t.startsWith('Арт. '))).toHaveLength(1);
+    expect(second.filter((t) => t === 'Артикул не определён')).toHaveLength(1);
+    expect(second.filter((t) => t.includes('нет данных'))).toEqual([]);
+  });
+});

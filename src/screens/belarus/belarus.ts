@@ -1,0 +1,238 @@
+// The Belarus factory page: the common passport page, then the model browser
+// (pick one of 14 models: its picture and a table of its known passports) and
+// the gallery (pick one of 11 models: a strip of pictures with captions).
+// Nothing is calculated; the choices only show and hide prepared content.
+
+import { BELARUS_MODELS, type BelarusPage } from '../../passports/factory-pages';
+import { h } from '../../shell/dom';
+import { buildFactoryPage } from '../factory/factory';
+import { picture } from '../pictures';
+import './belarus.css';
+
+/** The table body has room for 87 passports; a model fills its first rows. */
+const ROWS = 87;
+/** Every list of a model ends in these 90 zeros: a zero marks a place without a row. */
+const zer: readonly 0[] = Array.from({ length: 90 }, () => 0);
+
+/** The stems of each model's five lists: c51 numbers, c512 labels, c52 dates, c53 articles, c54 finishes. */
+const STEMS = [
+  'c5',
+  'b2',
+  'b6',
+  'b7',
+  'b8',
+  'b9',
+  'b10',
+  'b12',
+  'b14',
+  'b16',
+  'b17',
+  'b18',
+  'b23',
+  'b24',
+];
+const GALLERY_STEMS = [
+  'gc5',
+  'gb2',
+  'gb6',
+  'gb7',
+  'gb9',
+  'gb12',
+  'gb14',
+  'gb16',
+  'gb17',
+  'gb18',
+  'gb24',
+];
+const NO_DATA = 'нет данных';
+
+type List = readonly (number | string)[];
+
+/** A radio choice drawn as a button: the chosen one is highlighted. */
+const choice = (name: string, value: number, label: string, checked: boolean) =>
+  h(
+    'label',
+    { class: 'choice' },
+    h('input', { type: 'radio', name, value, checked }),
+    h('span', {}, label),
+  );
+
+/** A group of choices in rows of the given lengths, the `checked`-th chosen. */
+function choices(
+  name: string,
+  labels: readonly string[],
+  rows: readonly number[],
+  checked: number,
+) {
+  let value = 0;
+  const next = () => {
+    value++;
+    return choice(name, value, labels[value - 1]!, value === checked);
+  };
+  return h(
+    'div',
+    { class: 'choices', role: 'radiogroup' },
+    ...rows.map((n) => h('div', { class: 'choice-row' }, ...Array.from({ length: n }, next))),
+  );
+}
+
+/** The position of the chosen choice of a group, counted from 1 in page order. */
+const position = (form: HTMLFormElement, name: string) =>
+  Number((form.elements.namedItem(name) as RadioNodeList).value);
+
+function modelBrowser(page: BelarusPage): HTMLElement {
+  const lists: Record<string, List> = {};
+  page.models.forEach((rows, i) => {
+    const s = STEMS[i]!;
+    lists[`${s}1`] = [...rows.map((r) => r[0]), ...zer];
+    lists[`${s}12`] = [...rows.map((r) => r[1]), ...zer];
+    lists[`${s}2`] = [...rows.map((r) => r[2]), ...zer];
+    lists[`${s}3`] = [...rows.map((r) => r[3]), ...zer];
+    lists[`${s}4`] = [...rows.map((r) => r[4]), ...zer];
+  });
+
+  const holders = BELARUS_MODELS.map((model, i) =>
+    h(
+      'div',
+      { id: `imgs${i + 1}`, class: 'imgs', hidden: i !== 3 },
+      h('img', {
+        src: picture(`files/base/${i + 1}`),
+        alt: `Модель ${model}`,
+        width: 300,
+        height: 260,
+        loading: 'lazy',
+      }),
+    ),
+  );
+  const cells: HTMLTableCellElement[][] = [];
+  const body = h('tbody', {});
+  for (let i = 0; i < ROWS; i++) {
+    const row = [h('td', {}), h('td', {}), h('td', {}), h('td', {})];
+    cells.push(row);
+    body.append(h('tr', {}, ...row));
+  }
+  const form = h(
+    'form',
+    { name: 'models', class: 'models' },
+    h(
+      'div',
+      { class: 'mhead' },
+      choices('mdl', BELARUS_MODELS, [7, 7], 4),
+      ...holders,
+      h(
+        'div',
+        { class: 'cols' },
+        h(
+          'div',
+          { class: 'hor', role: 'radiogroup', 'aria-label': 'Первая колонка' },
+          choice('hor', 1, 'Номер', true),
+          choice('hor', 2, 'Марка', false),
+        ),
+        h('div', {}, 'Дата', h('br'), 'выпуска'),
+        h('div', {}, 'Артикул'),
+        h('div', {}, 'Отделка'),
+      ),
+    ),
+    h('div', { class: 'mbody' }, h('table', {}, body)),
+  );
+
+  /** Fills the table from one model's five lists; a zero entry hides its cell. */
+  const fill = (numbers: List, labels: List, dates: List, articles: List, finishes: List) => () => {
+    const q = position(form, 'hor');
+    for (let i = 0; i < ROWS; i++) {
+      const [c1, c2, c3, c4] = cells[i]!;
+      c1!.textContent = String(q === 1 ? numbers[i] : labels[i]);
+      c1!.hidden = numbers[i] === 0;
+      c2!.textContent = String(dates[i]);
+      c2!.hidden = dates[i] === 0;
+      c3!.textContent = String(articles[i]);
+      c3!.hidden = articles[i] === 0;
+      c3!.classList.toggle('nodata', articles[i] === NO_DATA);
+      c4!.textContent = String(finishes[i]);
+      c4!.hidden = finishes[i] === 0;
+    }
+  };
+  const Model = (s: string) =>
+    fill(lists[`${s}1`]!, lists[`${s}12`]!, lists[`${s}2`]!, lists[`${s}3`]!, lists[`${s}4`]!);
+  const [Model1, Model2, Model3, Model4, Model5, Model6, Model7] = STEMS.slice(0, 7).map(Model);
+  const [Model8, Model9, Model10, Model11, Model12, Model13, Model14] = STEMS.slice(7).map(Model);
+  const models = [
+    Model1,
+    Model2,
+    Model3,
+    Model4,
+    Model5,
+    Model6,
+    Model7,
+    Model8,
+    Model9,
+    Model10,
+    Model11,
+    Model12,
+    Model13,
+    Model14,
+  ];
+
+  /** Shows the chosen model: its picture, and its table in the chosen first column. */
+  const hor = () => {
+    const p = position(form, 'mdl');
+    holders.forEach((holder, i) => (holder.hidden = i + 1 !== p));
+    models[p - 1]!();
+  };
+  form.addEventListener('change', hor);
+  form.addEventListener('submit', (e) => e.preventDefault());
+  Model4!();
+
+  return h('section', { class: 'browser' }, h('h2', {}, 'Просмотр по моделям'), form);
+}
+
+function gallery(page: BelarusPage): HTMLElement {
+  const labels = page.gallery.map((g) => g.model);
+  const caption = h('p', { class: 'gcaption', 'aria-live': 'polite' }, `Модель ${labels[0]}`);
+  const blocks = page.gallery.map((g, i) =>
+    h(
+      'div',
+      {
+        id: GALLERY_STEMS[i],
+        class: `gblock${g.cards.length === 1 ? ' single' : ''}`,
+        hidden: i !== 0,
+      },
+      ...g.cards.map((c) =>
+        h(
+          'figure',
+          { class: 'card' },
+          h('img', {
+            src: picture(c.picture),
+            alt: `Модель ${g.model}`,
+            width: 300,
+            height: 240,
+            loading: 'lazy',
+          }),
+          h('figcaption', {}, ...c.caption.map((line) => h('span', {}, line))),
+        ),
+      ),
+    ),
+  );
+  const form = h(
+    'form',
+    { name: 'gallery', class: 'gallery' },
+    choices('gal', labels, [6, 5], 1),
+    caption,
+    ...blocks,
+  );
+
+  /** Shows the chosen gallery block and names its model above it. */
+  const gal = () => {
+    const r = position(form, 'gal');
+    blocks.forEach((b, i) => (b.hidden = i + 1 !== r));
+    caption.textContent = `Модель ${labels[r - 1]}`;
+  };
+  form.addEventListener('change', gal);
+  form.addEventListener('submit', (e) => e.preventDefault());
+  return h('section', { class: 'photos' }, h('h2', {}, 'Фотогалерея'), form);
+}
+
+export default function belarus(root: HTMLElement, page: BelarusPage): void {
+  const main = buildFactoryPage(root, page);
+  main.append(modelBrowser(page), gallery(page));
+}

@@ -1,0 +1,71 @@
+// A noted line shows its note in a bubble just above it while a finger
+// presses it or a mouse rests on it, and while it has the keyboard focus.
+// One bubble serves the whole page, so only one note shows at a time. A press
+// that turns into a scroll is cancelled by the browser, and the bubble goes.
+
+import { h } from '../../shell/dom';
+
+const BUBBLE_WIDTH = 200;
+const EDGE = 4;
+
+export function wireNotes(list: HTMLElement): void {
+  const bubble = h('div', { class: 'bubble', 'aria-hidden': 'true', hidden: true });
+  let shown: HTMLElement | null = null;
+
+  const hide = () => {
+    shown?.classList.remove('pressed');
+    shown = null;
+    bubble.hidden = true;
+  };
+
+  const show = (line: HTMLElement) => {
+    if (shown === line) return;
+    hide();
+    shown = line;
+    line.classList.add('pressed');
+    bubble.replaceChildren(...(line.dataset.note ?? '').split('\n').map((t) => h('div', {}, t)));
+    line.append(bubble);
+    bubble.hidden = false;
+    // Centred over the line's text, but never past either edge of the screen.
+    const box = line.getBoundingClientRect();
+    const text = line.querySelector('.txt')!.getBoundingClientRect();
+    const width = Math.min(BUBBLE_WIDTH, document.documentElement.clientWidth - 2 * EDGE);
+    const centre = text.left + text.width / 2;
+    const left = Math.max(
+      EDGE,
+      Math.min(centre - width / 2, document.documentElement.clientWidth - EDGE - width),
+    );
+    bubble.style.width = `${width}px`;
+    bubble.style.left = `${left - box.left}px`;
+    bubble.style.setProperty('--tip', `${centre - left}px`);
+  };
+
+  const noted = (e: Event) => (e.target as Element).closest<HTMLElement>('.noted');
+
+  list.addEventListener('pointerdown', (e) => {
+    const line = noted(e);
+    if (line) show(line);
+  });
+  list.addEventListener('pointerover', (e) => {
+    const line = noted(e);
+    if (line && e.pointerType === 'mouse') show(line);
+  });
+  list.addEventListener('pointerout', (e) => {
+    // Leaving for a child of the same line is no leaving.
+    if (e.pointerType === 'mouse' && shown && !shown.contains(e.relatedTarget as Node)) hide();
+  });
+  for (const end of ['pointerup', 'pointercancel'] as const) {
+    list.addEventListener(end, (e) => {
+      if (e.pointerType !== 'mouse') hide();
+    });
+  }
+  list.addEventListener('focusin', (e) => {
+    const line = noted(e);
+    if (line) show(line);
+  });
+  list.addEventListener('focusout', hide);
+  // A long press shows the note, not the system's selection or context menu.
+  list.addEventListener('contextmenu', (e) => {
+    if (noted(e)) e.preventDefault();
+  });
+}
