@@ -59,9 +59,10 @@ export function wireNotes(list: HTMLElement): void {
       if (e.pointerType !== 'mouse') hide();
     });
   }
+  // Keyboard focus shows the note too; the focus a tap leaves behind does not.
   list.addEventListener('focusin', (e) => {
     const line = noted(e);
-    if (line) show(line);
+    if (line?.matches(':focus-visible')) show(line);
   });
   list.addEventListener('focusout', hide);
   // A long press shows the note, not the system's selection or context menu.
