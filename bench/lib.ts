@@ -71,21 +71,18 @@ export const listLoads = (list: readonly Loaded[]) =>
  * `ready` has appeared: the wait a user sees between the tap and the screen.
  */
 export async function tapToDrawn(page: Page, tap: string, ready: string): Promise<number> {
+  // No named helpers inside: the page runs this function's own text.
   return page.evaluate(
     ({ tap, ready }) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const el = document.querySelector<HTMLElement>(tap);
-        if (!el) throw new Error(`nothing to tap: ${tap}`);
+        if (!el) return reject(new Error(`nothing to tap: ${tap}`));
         const t0 = performance.now();
-        const done = () =>
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(ready)) return;
+          observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(ready)) {
-            observer.disconnect();
-            done();
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
+        }).observe(document.body, { childList: true, subtree: true });
         el.click();
       }),
     { tap, ready },
