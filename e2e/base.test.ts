@@ -53,21 +53,26 @@ const bubbles = (page: Page) =>
   );
 
 describe('database index screens', () => {
-  it.each(INDEXES)('%s (pages in %s): %i rows under "%s", back "%s"', async (path, dir, n, total, back) => {
-    const { page, context } = await openPhone(browser, path);
-    await page.waitForSelector('form[name="Col"]');
-    expect(await page.title()).toBe(
-      path === 'files/base/before' ? 'Дореволюционные инструменты' : 'База данных',
-    );
-    expect(await page.locator('form[name="Col"] output[name^="x"]').first().textContent()).toBe(
-      total,
-    );
-    const rows = await indexRows(page);
-    expect(rows).toHaveLength(n);
-    expect(rows.every((r) => r.path.startsWith(`${dir}/`) && /^\(\d+\)$/.test(r.count))).toBe(true);
-    expect(await page.locator('nav a:first-child').allTextContents()).toEqual([back, back]);
-    await context.close();
-  });
+  it.each(INDEXES)(
+    '%s (pages in %s): %i rows under "%s", back "%s"',
+    async (path, dir, n, total, back) => {
+      const { page, context } = await openPhone(browser, path);
+      await page.waitForSelector('form[name="Col"]');
+      expect(await page.title()).toBe(
+        path === 'files/base/before' ? 'Дореволюционные инструменты' : 'База данных',
+      );
+      expect(await page.locator('form[name="Col"] output[name^="x"]').first().textContent()).toBe(
+        total,
+      );
+      const rows = await indexRows(page);
+      expect(rows).toHaveLength(n);
+      expect(rows.every((r) => r.path.startsWith(`${dir}/`) && /^\(\d+\)$/.test(r.count))).toBe(
+        true,
+      );
+      expect(await page.locator('nav a:first-child').allTextContents()).toEqual([back, back]);
+      await context.close();
+    },
+  );
 
   it('shows combined rows as one sum and single passports as (1)', async () => {
     const seen: Record<string, string> = {};

@@ -73,6 +73,27 @@ describe('start screen and menu', () => {
   );
 });
 
+describe('the menu on its side', () => {
+  it.each([
+    { width: 740, height: 360 },
+    { width: 915, height: 412 },
+  ])('at %o shows all three buttons and the footer, and the third opens', async (viewport) => {
+    const { page, context } = await openPhone(browser, 'index2', { viewport });
+    await page.waitForSelector('.menu .imghover');
+    const boxes = await page.$$eval('.menu .imghover, .menu .footer', (els) =>
+      els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    expect(boxes).toHaveLength(4);
+    for (const b of boxes) {
+      expect(b.top).toBeGreaterThanOrEqual(0);
+      expect(b.bottom).toBeLessThanOrEqual(viewport.height);
+    }
+    await page.locator('.menu .imghover').nth(2).tap();
+    await expect.poll(() => screenPath(page)).toBe('files/index3');
+    await context.close();
+  });
+});
+
 describe('loading', () => {
   it('the start screen and the menu load no table set; each calculator loads only its own', async () => {
     const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
