@@ -12,8 +12,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // Each table set is a chunk of its own, loaded with the first screen
-        // that needs it and shared by the screens that use the same set.
+        // that needs it and shared by the screens that use the same set. The
+        // helpers a set shares with other screens stay out of it, so that a
+        // screen never downloads another screen's tables for a helper.
         codeSplitting: {
+          includeDependenciesRecursively: false,
           groups: [
             { name: 'Orvelta', test: /[\\/]src[\\/]atlas[\\/]/ },
             { name: 'USSR', test: /[\\/]src[\\/]passports[\\/]ussr/ },
