@@ -197,10 +197,35 @@ describe('screen history', () => {
     await context.close();
   });
 
-  it('an unknown address shows the menu', async () => {
-    const { page, context } = await openPhone(browser, 'files/nothing');
-    await page.waitForSelector('.menu');
-    expect(await screenPath(page)).toBe('index2');
+  it.each(['files/nothing', '%', 'files/%E0%A4%A'])(
+    'an unknown or malformed address (%s) shows the menu',
+    async (path) => {
+      const { page, context } = await openPhone(browser, path);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.waitForSelector('.menu');
+      expect(await screenPath(page)).toBe('index2');
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a screen whose files do not arrive says so, and "повторить" opens it once they do', async () => {
+    const { page, context } = await openPhone(browser, 'index2');
+    await page.waitForSelector('.menu .imghover');
+    await context.setOffline(true);
+    await page.locator('.menu .imghover').first().tap();
+    const alert = page.getByRole('alert');
+    await expect
+      .poll(() => alert.textContent())
+      .toBe('Не удалось загрузить раздел. Проверьте связь с интернетом.');
+    // Trying again with the network still off says so again.
+    await page.getByRole('button', { name: 'повторить' }).tap();
+    await expect.poll(() => alert.isVisible()).toBe(true);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'повторить' }).tap();
+    await page.waitForSelector('form[name="atlas"]');
+    expect(await screenPath(page)).toBe('files/index');
     await context.close();
   });
 });

@@ -11,8 +11,14 @@ let map: ScreenMap | undefined;
 let show: () => Promise<void> = async () => {};
 let depth = 0;
 
+/** The screen path of the address; a malformed one reads as no screen at all. */
 export function currentPath(): string {
-  const hash = decodeURIComponent(location.hash.replace(/^#\/?/, ''));
+  let hash: string;
+  try {
+    hash = decodeURIComponent(location.hash.replace(/^#\/?/, ''));
+  } catch {
+    return '';
+  }
   return hash === '' ? (map?.start ?? '') : hash;
 }
 
@@ -52,7 +58,17 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): void {
     const screen = screens.screenOf(path);
     if (!screen) return replaceWithMenu();
     const ticket = ++shown;
-    const module = await screen.load();
+    let module: Awaited<ReturnType<typeof screen.load>>;
+    try {
+      module = await screen.load();
+    } catch {
+      // The screen's files did not arrive (no network on a first visit).
+      if (ticket !== shown) return;
+      cleanup?.();
+      cleanup = undefined;
+      showFailure(root, () => void show());
+      return;
+    }
     if (ticket !== shown) return; // the user has moved on meanwhile
 
     cleanup?.();
@@ -66,4 +82,19 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): void {
 
   window.addEventListener('hashchange', () => void show());
   void show();
+}
+
+/** What a screen whose files could not be loaded shows instead: a message and a way to try again. */
+function showFailure(root: HTMLElement, retry: () => void): void {
+  const again = document.createElement('button');
+  again.type = 'button';
+  again.className = 'retry';
+  again.textContent = 'повторить';
+  again.addEventListener('click', retry);
+  const message = document.createElement('p');
+  message.className = 'failure';
+  message.setAttribute('role', 'alert');
+  message.textContent = 'Не удалось загрузить раздел. Проверьте связь с интернетом.';
+  root.replaceChildren(message, again);
+  delete root.dataset.screen;
 }
