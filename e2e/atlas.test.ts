@@ -187,6 +187,16 @@ describe('atlas calculator', () => {
     await context.close();
   });
 
+  it('text that arrives with no key released (dictation, autofill) is computed', async () => {
+    const { page, context } = await openAtlas();
+    await select(page).selectOption({ label: 'Blüthner' });
+    await page.keyboard.insertText('1037');
+    await page.keyboard.insertText('54');
+    expect(await nomer(page).inputValue()).toBe('103754');
+    expect(await results(page)).toMatchObject({ Min: '103001', God: '1923 год' });
+    await context.close();
+  });
+
   it('Enter does not submit the form', async () => {
     const { page, context } = await openAtlas();
     await select(page).selectOption({ label: 'Blüthner' });

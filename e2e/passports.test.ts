@@ -187,6 +187,15 @@ describe.each(SCREENS)('passport calculator $path', (screen) => {
     await context.close();
   });
 
+  it('text that arrives with no key released (dictation, autofill) is computed', async () => {
+    const { page, context, n2, select, results } = await open(screen);
+    await select.selectOption({ label: screen.maker });
+    await page.keyboard.insertText(`${screen.number}x`);
+    expect(await n2.inputValue()).toBe(screen.number);
+    expect(await results()).toEqual(screen.result);
+    await context.close();
+  });
+
   it('links: back and the right-hand screen', async () => {
     const { page, context } = await open(screen);
     await page.getByRole('link', { name: screen.right[0] }).click();

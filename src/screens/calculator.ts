@@ -26,12 +26,20 @@ export function wireNumberField(r: NumberFieldRules): void {
   // A text too long to be real, or one that reads as zero, is cleared.
   const unusable = (text: string) => sortsAfter(text, r.limit) || readsAsZero(text);
 
+  // The text the results were last computed for by a key or a change of the
+  // text; every other handler that changes the form computes on its own.
+  let computed: string | undefined;
   const released = (keyCode: number) => {
     input.value = dropFirstNonDigit(input.value);
     if (keyCode === ESC || unusable(input.value)) input.value = '';
+    if (keyCode !== ESC && input.value === computed) return;
+    computed = input.value;
     run();
   };
   input.addEventListener('keyup', (e) => released(e.keyCode));
+  // Text can also arrive with no key released (dictation, autofill, some
+  // phone keyboards): it is tidied and computed all the same.
+  input.addEventListener('input', () => released(0));
   // A paste is taken as typed: its digits go in and the results follow.
   input.addEventListener('paste', (e) => {
     if (pasteDigits(input, e)) released(0);
