@@ -140,3 +140,42 @@ describe('comparison across makers', () => {
     await context.close();
   });
 });
+
+describe('comparison at each key', () => {
+  it('writes only the rows whose text changes; its row counter stays at 51', async () => {
+    const { page, context } = await openTutti();
+    await nomer(page).tap();
+    await page.keyboard.type('1037');
+    // Count every write to a field's text from now on.
+    await page.evaluate(() => {
+      const w = window as unknown as { writes: string[] };
+      w.writes = [];
+      const desc = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!;
+      Object.defineProperty(HTMLInputElement.prototype, 'value', {
+        ...desc,
+        set(this: HTMLInputElement, v: string) {
+          w.writes.push(this.name);
+          desc.set!.call(this, v);
+        },
+      });
+    });
+    const before = await rows(page);
+    await page.keyboard.type('5');
+    const after = await rows(page);
+    const changed = Object.keys(after).filter((k) => after[k] !== before[k]).length;
+    const writes = await page.evaluate(() => (window as unknown as { writes: string[] }).writes);
+    expect(writes.filter((n) => /^k\d+$/.test(n))).toHaveLength(changed);
+    expect(changed).toBeGreaterThan(0);
+    expect(writes.filter((n) => n === 'out')).toHaveLength(0);
+    expect(await page.locator('input[name="out"]').inputValue()).toBe('51');
+    // A key that changes nothing writes nothing.
+    await page.evaluate(() => ((window as unknown as { writes: string[] }).writes = []));
+    await page.keyboard.press('Shift');
+    expect(
+      (await page.evaluate(() => (window as unknown as { writes: string[] }).writes)).filter((n) =>
+        /^k\d+$/.test(n),
+      ),
+    ).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,3 +1,4 @@
+import type { Field } from '../lib/field';
 import { digitsOnly } from '../lib/text';
 
 /** The number fields show this text of their own until the user enters them. */
@@ -22,4 +23,23 @@ export function pasteDigits(input: HTMLInputElement, e: ClipboardEvent): boolean
   const caret = Math.min(start + digits.length, value.length);
   input.setSelectionRange(caret, caret);
   return true;
+}
+
+/**
+ * A result field that writes its element only when its text changes, so a
+ * calculation that writes every field at each key costs the page only the
+ * fields whose text is new.
+ */
+export function changedOnly(el: HTMLInputElement): Field {
+  let text = el.value;
+  return {
+    get value() {
+      return text;
+    },
+    set value(v: string) {
+      if (v === text) return;
+      text = v;
+      el.value = v;
+    },
+  };
 }

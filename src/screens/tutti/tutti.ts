@@ -3,7 +3,7 @@ import { openOrvelta } from '../../atlas/set';
 import { tuttiRows, type TuttiForm } from '../../atlas/tutti';
 import { digitsOnly, readNumber, readsAsZero, sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
-import { pasteDigits, PLACEHOLDER } from '../common';
+import { changedOnly, pasteDigits, PLACEHOLDER } from '../common';
 import './tutti.css';
 
 const LIMIT = '9999999';
@@ -58,14 +58,23 @@ export default function tuttiScreen(root: HTMLElement): void {
     h('table', { class: 'makers' }, body),
   );
 
+  // The rows are written only where their text changes; the row counter
+  // `out` runs through every row in memory and its field keeps where it ended.
+  const rows = fields(
+    form,
+    tuttiRows.map((r) => r.field),
+  );
+  const out = changedOnly(hidden);
+  const counter = { value: out.value };
   const f: TuttiForm = {
-    ...fields(
-      form,
-      tuttiRows.map((r) => r.field),
-    ),
-    ...fields(form, ['out', 'Nomer'] as const),
+    ...Object.fromEntries(Object.entries(rows).map(([name, el]) => [name, changedOnly(el)])),
+    out: counter,
+    Nomer: nomer,
   };
-  const run = () => tutti(f);
+  const run = () => {
+    tutti(f);
+    out.value = counter.value;
+  };
 
   form.addEventListener('submit', (e) => e.preventDefault());
 
