@@ -7,7 +7,9 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
-    modulePreload: false,
+    // A screen's module and everything it imports (its table set among them)
+    // are requested together, not one after the other.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
@@ -21,6 +23,9 @@ export default defineConfig({
             { name: 'Orvelta', test: /[\\/]src[\\/]atlas[\\/]/ },
             { name: 'USSR', test: /[\\/]src[\\/]passports[\\/]ussr/ },
             { name: 'inostr', test: /[\\/]src[\\/]passports[\\/]inostr/ },
+            // What both passport sets share stays apart from either, and from
+            // the screens that use it.
+            { name: 'passports', test: /[\\/]src[\\/]passports[\\/](codec|counts|calendar)\./ },
           ],
         },
       },

@@ -4,6 +4,8 @@
 
 import type { FactoryPage } from '../passports/factory-pages';
 import { FACTORY_TITLES } from '../passports/pages/titles.gen';
+import * as menu from '../screens/menu/menu';
+import * as start from '../screens/start/start';
 import type { Builder, Screen, ScreenMap } from '../shell/types';
 
 const pending = () => import('../screens/pending/pending');
@@ -69,8 +71,10 @@ export const atlasKeys = [
 ] as const;
 
 const fixed: Record<string, Screen> = {
-  index: { title: 'Мирвента', load: () => import('../screens/start/start') },
-  index2: { title: 'Мирвента', load: () => import('../screens/menu/menu') },
+  // The start screen and the menu come with the shell: the first screen needs
+  // no request of its own.
+  index: { title: 'Мирвента', load: async () => start },
+  index2: { title: 'Мирвента', load: async () => menu },
   'files/index': {
     title: 'Orvelta',
     set: 'Orvelta',

@@ -66,7 +66,7 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): void {
       if (ticket !== shown) return;
       cleanup?.();
       cleanup = undefined;
-      showFailure(root, () => void show());
+      showFailure(root);
       return;
     }
     if (ticket !== shown) return; // the user has moved on meanwhile
@@ -84,17 +84,35 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): void {
   void show();
 }
 
-/** What a screen whose files could not be loaded shows instead: a message and a way to try again. */
-function showFailure(root: HTMLElement, retry: () => void): void {
+/**
+ * What a screen whose files could not be loaded shows instead: a message and
+ * a way to try again. The browser remembers a module that failed to arrive,
+ * so trying again means loading the page anew, once the network answers; until
+ * then the message stays and is said again.
+ */
+function showFailure(root: HTMLElement): void {
+  const message = document.createElement('p');
+  message.className = 'failure';
+  message.setAttribute('role', 'alert');
+  const say = () => {
+    message.textContent = '';
+    message.textContent = 'Не удалось загрузить раздел. Проверьте связь с интернетом.';
+  };
   const again = document.createElement('button');
   again.type = 'button';
   again.className = 'retry';
   again.textContent = 'повторить';
-  again.addEventListener('click', retry);
-  const message = document.createElement('p');
-  message.className = 'failure';
-  message.setAttribute('role', 'alert');
-  message.textContent = 'Не удалось загрузить раздел. Проверьте связь с интернетом.';
+  again.addEventListener('click', async () => {
+    again.disabled = true;
+    try {
+      await fetch('./manifest.webmanifest', { cache: 'no-store' });
+      location.reload();
+    } catch {
+      say();
+      again.disabled = false;
+    }
+  });
+  say();
   root.replaceChildren(message, again);
   delete root.dataset.screen;
 }
