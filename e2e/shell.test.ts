@@ -73,6 +73,41 @@ describe('start screen and menu', () => {
   );
 });
 
+describe('content security policy', () => {
+  it('the app runs under its policy, and nothing it does breaks it', async () => {
+    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+    await context.addInitScript(() => {
+      const w = window as unknown as { violations: string[] };
+      w.violations = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    const page = await context.newPage();
+    for (const path of [
+      'index2',
+      'files/index',
+      'files/tutti',
+      'files/base/base',
+      'files/base/belarus',
+    ]) {
+      await page.goto(`${inject('baseUrl')}#/${path}`);
+      await page.waitForSelector('#screen > *');
+      await page.waitForLoadState('networkidle');
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toContain('unsafe');
+      expect(
+        await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+        path,
+      ).toEqual([]);
+    }
+    await context.close();
+  });
+});
+
 describe('the menu on its side', () => {
   it.each([
     { width: 740, height: 360 },
