@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hyphenateProse } from './scripts/hyphenate/plugin';
 
 // Workbox precaches every built file, so after the first visit the whole app,
 // every screen and every table set, opens with the network off.
@@ -25,6 +26,8 @@ export default defineConfig({
   },
   preview: { host: true, port: 4173, strictPort: true },
   plugins: [
+    // The running text of the help and thanks pages gets its soft hyphens here.
+    hyphenateProse(/[\\/]src[\\/]screens[\\/]help[\\/]/),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
