@@ -1,7 +1,10 @@
 // Soft hyphens for Russian running text, from the Russian TeX hyphenation
 // patterns (Liang's algorithm) of the `hyphen` package. They are put in when
 // the app is built, so the sources of the texts stay readable.
-import { hyphenateSync } from 'hyphen/ru';
+import ru from 'hyphen/ru';
+
+// The package is CommonJS: Node gives its exports as one default object.
+const { hyphenateSync } = ru;
 
 export const SHY = '\u00AD';
 
