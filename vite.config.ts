@@ -46,7 +46,7 @@ export default defineConfig({
         // The first visit is kept at once: the new worker takes over the open page.
         clientsClaim: true,
         skipWaiting: true,
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webp,webmanifest}'],
         navigateFallback: 'index.html',
       },
     }),

@@ -3,11 +3,11 @@
 import type { ShotName } from './examples';
 
 export const SHOTS: Record<ShotName, { width: number; height: number }> = {
-  '01': { width: 360, height: 400 },
-  '02': { width: 360, height: 400 },
-  '03': { width: 360, height: 400 },
-  '04': { width: 360, height: 400 },
-  '05': { width: 360, height: 400 },
-  '06': { width: 360, height: 400 },
-  '07': { width: 360, height: 400 },
+  '01': { width: 344, height: 328 },
+  '02': { width: 344, height: 328 },
+  '03': { width: 344, height: 328 },
+  '04': { width: 344, height: 319 },
+  '05': { width: 344, height: 319 },
+  '06': { width: 344, height: 319 },
+  '07': { width: 344, height: 319 },
 };
