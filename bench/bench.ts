@@ -6,8 +6,9 @@ import { preview } from 'vite';
 import { chromePath, launchBrowser } from '../e2e/setup/browser';
 import type { Bench } from './lib';
 import calculators from './sections/calculators';
+import help from './sections/help';
 
-const sections: Record<string, (bench: Bench) => Promise<void>> = { calculators };
+const sections: Record<string, (bench: Bench) => Promise<void>> = { calculators, help };
 
 async function main() {
   const wanted = process.argv.slice(2);
