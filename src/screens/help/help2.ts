@@ -51,16 +51,16 @@ export default function help2(root: HTMLElement): void {
       не входит.`,
 
     shot(afterYear.shot, alt(afterYear)),
-    para`${afterYear.entry}, номер ${afterYear.number}. Номер больше последнего номера
-      последнего известного года, значит, инструмент сделан позже:
+    para`${afterYear.entry}, номер ${afterYear.number}. Номер больше всех номеров,
+      известных по годам, значит, инструмент сделан после последнего известного года:
       ${quoted(afterYear.God)}, ${quoted(afterYear.Data)}. Первый номер этого периода —
-      ${afterYear.Min}, последнего пока нет, поэтому вместо него стоит
-      ${quoted(afterYear.Max)}. Вместо числа инструментов показано, сколько их сделано
-      в последний известный год: ${quoted(afterYear.Kol)}.`,
+      ${afterYear.Min}, последнего пока нет, и вместо него стоит ${quoted(afterYear.Max)}.
+      Вместо числа инструментов показано, сколько их сделано в последний известный год:
+      ${quoted(afterYear.Kol)}.`,
 
     shot(range.shot, alt(range)),
-    para`${range.entry}, номер ${range.number}. Для некоторых лет известны только номера
-      на границе промежутка в несколько лет. Номер попадает в промежуток
+    para`${range.entry}, номер ${range.number}. Для некоторых фирм известны не все годы,
+      а только номера на границах промежутков в несколько лет. Номер попадает в промежуток
       ${quoted(range.God)} с номерами от ${range.Min} до ${range.Max}
       (${quoted(range.Kol)}), поэтому и возраст дан промежутком:
       ${quoted(range.Data)}. Строка ${quoted(range.Age)} говорит, сколько лет
