@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hyphenateProse } from './scripts/hyphenate/plugin';
 
 // The built app runs only its own files: no inline script, no eval, nothing
 // from elsewhere. (The dev server injects styles inline, so it goes without.)
@@ -60,6 +61,8 @@ export default defineConfig({
   preview: { host: true, port: 4173, strictPort: true },
   plugins: [
     contentSecurityPolicy(),
+    // The running text of the help and thanks pages gets its soft hyphens here.
+    hyphenateProse(/[\\/]src[\\/]screens[\\/]help[\\/]/),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -78,7 +81,7 @@ export default defineConfig({
         // The first visit is kept at once: the new worker takes over the open page.
         clientsClaim: true,
         skipWaiting: true,
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webp,webmanifest}'],
         navigateFallback: 'index.html',
       },
     }),

@@ -7,8 +7,9 @@ import { chromePath, launchBrowser } from '../e2e/setup/browser';
 import type { Bench } from './lib';
 import base from './sections/base';
 import calculators from './sections/calculators';
+import help from './sections/help';
 
-const sections: Record<string, (bench: Bench) => Promise<void>> = { calculators, base };
+const sections: Record<string, (bench: Bench) => Promise<void>> = { calculators, base, help };
 
 async function main() {
   const wanted = process.argv.slice(2);

@@ -85,14 +85,14 @@ const fixed: Record<string, Screen> = {
     set: 'Orvelta',
     load: () => import('../screens/tutti/tutti'),
   },
-  'files/help2': { title: 'Помощь', load: pending },
+  'files/help2': { title: 'Помощь', load: () => import('../screens/help/help2') },
   'files/atlas/atlas': { title: 'Атлас номеров фортепиано', load: pending },
   'files/index2': {
     title: 'Отечественные',
     set: 'USSR',
     load: () => import('../screens/passports/domestic'),
   },
-  'files/help': { title: 'Помощь', load: pending },
+  'files/help': { title: 'Помощь', load: () => import('../screens/help/help') },
   'files/base/base': {
     title: 'База данных',
     set: 'USSR',
@@ -103,7 +103,7 @@ const fixed: Record<string, Screen> = {
     set: 'USSR',
     load: () => import('../screens/base-index/before'),
   },
-  'files/base/thanks': { title: 'Благодарности', load: pending },
+  'files/base/thanks': { title: 'Благодарности', load: () => import('../screens/help/thanks') },
   'files/index3': {
     title: 'Иностранные',
     set: 'inostr',

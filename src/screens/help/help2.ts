@@ -1,0 +1,73 @@
+// The help of the atlas calculator: where the atlas comes from and how to
+// read its four kinds of answer, each with a screenshot of the calculator.
+import { h } from '../../shell/dom';
+import { pageBar } from '../page';
+import { helpPage } from './layout';
+import {
+  afterYear,
+  ATLAS_YEAR,
+  beforeYear,
+  range,
+  singleYear,
+  type AtlasExample,
+} from './examples';
+import { heading, shot } from './figures';
+import { para, quoted } from './prose';
+
+export const ATLAS: readonly [path: string, text: string] = ['files/atlas/atlas', 'Атлас номеров'];
+
+const alt = (ex: AtlasExample) =>
+  `Атлас: ${ex.entry}, номер ${ex.number}, ${ex.God}, ${ex.Data}${ex.Age ? ', ' + ex.Age : ''}`;
+
+export default function help2(root: HTMLElement): void {
+  const year = String(ATLAS_YEAR);
+  helpPage(
+    root,
+    () => pageBar('назад в определитель', ATLAS),
+    h('h1', {}, 'Помощь'),
+
+    para`Атлас собран из нескольких источников: печатного атласа серийных номеров
+      фортепиано, сайтов фирм-производителей и других открытых источников — справочников,
+      каталогов и опубликованных списков номеров. Для каждой фирмы в нём записан
+      последний номер каждого года или промежутка лет.`,
+
+    heading('Как пользоваться'),
+    para`Выберите фирму и наберите серийный номер. В большинстве случаев программа
+      покажет год изготовления и возраст инструмента, а вместе с ними первый и последний
+      номер этого года и сколько инструментов фирма за него выпустила. Бывают и другие
+      ответы — вот четыре примера (возраст везде указан на ${year} год).`,
+
+    shot(singleYear.shot, alt(singleYear)),
+    para`${singleYear.entry}, номер ${singleYear.number}. Номер попадает в ${singleYear.God}:
+      в том году фирма выпустила инструменты с номерами от ${singleYear.Min}
+      до ${singleYear.Max}, всего ${quoted(singleYear.Kol)}. Программа пишет
+      ${quoted(singleYear.God)} и ${quoted(singleYear.Data)}.`,
+
+    shot(beforeYear.shot, alt(beforeYear)),
+    para`${beforeYear.entry}, номер ${beforeYear.number}. О первых годах фирмы известно
+      только, что ${beforeYear.God} она сделала инструменты с номерами от ${beforeYear.Min}
+      до ${beforeYear.Max}, всего ${quoted(beforeYear.Kol)}. Поэтому программа
+      пишет ${quoted(beforeYear.God)} и ${quoted(beforeYear.Data)}: сам 1928 год в этот период
+      не входит.`,
+
+    shot(afterYear.shot, alt(afterYear)),
+    para`${afterYear.entry}, номер ${afterYear.number}. Номер больше всех номеров,
+      известных по годам, значит, инструмент сделан после последнего известного года:
+      ${quoted(afterYear.God)}, ${quoted(afterYear.Data)}. Первый номер этого периода —
+      ${afterYear.Min}, последнего пока нет, и вместо него стоит ${quoted(afterYear.Max)}.
+      Вместо числа инструментов показано, сколько их сделано в последний известный год:
+      ${quoted(afterYear.Kol)}.`,
+
+    shot(range.shot, alt(range)),
+    para`${range.entry}, номер ${range.number}. Для некоторых фирм известны не все годы,
+      а только номера на границах промежутков в несколько лет. Номер попадает в промежуток
+      ${quoted(range.God)} с номерами от ${range.Min} до ${range.Max}
+      (${quoted(range.Kol)}), поэтому и возраст дан промежутком:
+      ${quoted(range.Data)}. Строка ${quoted(range.Age)} говорит, сколько лет
+      охватывает промежуток.`,
+
+    heading('Обновления'),
+    para`Список фирм будет расти, а данные уже представленных фирм — уточняться
+      и дополняться с каждым обновлением приложения.`,
+  );
+}
