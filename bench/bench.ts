@@ -5,9 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import { chromePath, launchBrowser } from '../e2e/setup/browser';
 import type { Bench } from './lib';
+import atlasPages from './sections/atlas-pages';
 import calculators from './sections/calculators';
 
-const sections: Record<string, (bench: Bench) => Promise<void>> = { calculators };
+const sections: Record<string, (bench: Bench) => Promise<void>> = {
+  calculators,
+  'atlas-pages': atlasPages,
+};
 
 async function main() {
   const wanted = process.argv.slice(2);

@@ -77,12 +77,12 @@ export async function tapToDrawn(page: Page, tap: string, ready: string): Promis
         const el = document.querySelector<HTMLElement>(tap);
         if (!el) throw new Error(`nothing to tap: ${tap}`);
         const t0 = performance.now();
-        const done = () =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        // No named function in here: the runner of this script would wrap it
+        // in a helper that the page does not have.
         const observer = new MutationObserver(() => {
           if (document.querySelector(ready)) {
             observer.disconnect();
-            done();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
