@@ -417,15 +417,14 @@ describe('phone and landscape layout', () => {
       const clipped = [...document.querySelectorAll('.maker .list')].filter(
         (l) => l.scrollWidth > l.clientWidth,
       );
-      const bars = [...document.querySelectorAll('.bar')].map(
-        (b) => b.getBoundingClientRect().bottom,
-      );
+      // Scrolled to the end, the lower bar stands whole on the screen.
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      const bar = [...document.querySelectorAll('.bar')].at(-1)!.getBoundingClientRect();
       return {
         wide: document.documentElement.scrollWidth > innerWidth,
         out: out.map((el) => el.className || el.tagName),
         clipped: clipped.length,
-        // The lower bar lies within the page, which scrolls to it.
-        lowerBar: bars.at(-1)! <= document.documentElement.scrollHeight,
+        lowerBar: bar.top >= 0 && bar.bottom <= innerHeight,
       };
     });
     expect(fit).toEqual({ wide: false, out: [], clipped: 0, lowerBar: true });
