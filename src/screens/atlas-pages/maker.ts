@@ -13,7 +13,7 @@ const pages = import.meta.glob<{ page: AtlasPage }>('./data/*.gen.ts');
 const PREFIX = 'files/atlas/';
 /** The box the maker's picture is drawn in, so that the page does not jump when it arrives. */
 const PICTURE = { width: 240, height: 160 };
-export const LEGEND = 'оценочные номера между известными по источникам';
+const LEGEND = 'оценочные номера между известными по источникам';
 
 function listBlock(part: ListPart): HTMLElement {
   const block = h('div', { class: 'list' });
