@@ -6,10 +6,16 @@ import { preview } from 'vite';
 import { chromePath, launchBrowser } from '../e2e/setup/browser';
 import type { Bench } from './lib';
 import base from './sections/base';
+import atlasPages from './sections/atlas-pages';
 import calculators from './sections/calculators';
 import help from './sections/help';
 
-const sections: Record<string, (bench: Bench) => Promise<void>> = { calculators, base, help };
+const sections: Record<string, (bench: Bench) => Promise<void>> = {
+  calculators,
+  base,
+  help,
+  'atlas-pages': atlasPages,
+};
 
 async function main() {
   const wanted = process.argv.slice(2);

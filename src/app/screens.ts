@@ -86,7 +86,10 @@ const fixed: Record<string, Screen> = {
     load: () => import('../screens/tutti/tutti'),
   },
   'files/help2': { title: 'Помощь', load: () => import('../screens/help/help2') },
-  'files/atlas/atlas': { title: 'Атлас номеров фортепиано', load: pending },
+  'files/atlas/atlas': {
+    title: 'Атлас номеров фортепиано',
+    load: () => import('../screens/atlas-pages/atlas-index'),
+  },
   'files/index2': {
     title: 'Отечественные',
     set: 'USSR',
@@ -116,8 +119,72 @@ const fixed: Record<string, Screen> = {
   },
 };
 
+/** The screen titles of the atlas maker pages: the heading without diacritics, except two. */
+export const atlasTitles: Readonly<Record<(typeof atlasKeys)[number], string>> = {
+  bechstein: 'Bechstein',
+  biese: 'Biese',
+  bluthner: 'Bluthner',
+  bosendorfer: 'Bosendorfer',
+  calisia: 'Calisia',
+  duysen: 'Duysen',
+  estonia: 'Estonia',
+  fazioli: 'Fazioli',
+  feurich: 'Feurich',
+  forster: 'Forster, August (Lobau)',
+  gaveau: 'Gaveau',
+  gors: 'Gors & Kallmann',
+  grotrian: 'Grotrian-Steinweg',
+  herrmann: 'Herrmann, Alexander',
+  hoffmann: 'Hoffmann, W.',
+  ibach: 'Ibach',
+  irmler: 'Irmler',
+  kaps: 'Ernst Kaps',
+  kawai: 'Kawai',
+  kemble: 'Kemble & Co.',
+  knight: 'Knight',
+  legnica: 'Legnica',
+  lindholm: 'Lindholm',
+  lipp: 'Lipp & Sohn, Rich.',
+  mannborg: 'Mannborg',
+  manthey: 'Manthey',
+  mason: 'Mason & Hamlin',
+  matthaes: 'Matthaes',
+  neupert: 'Neupert',
+  niendorf: 'Niendorf, Gebr.',
+  petrof: 'Petrof',
+  pfeiffer: 'Pfeiffer',
+  pleyel: 'Pleyel',
+  rameau: 'Rameau',
+  ronisch: 'Ronisch',
+  rosler: 'Rosler',
+  samick: 'Samick',
+  sassmann: 'Sassmann',
+  sauter: 'Sauter',
+  schiedmayer: 'Schiedmayer J. & P.',
+  schiller: 'Schiller, J.',
+  schimmel: 'Schimmel',
+  scholze: 'Scholze',
+  schwechten: 'Schwechten',
+  seiler: 'Seiler',
+  steingraeber: 'Steingraeber & Sohne',
+  steinway: 'Steinway & Sons',
+  thein: 'Thein, Otto',
+  uebel: 'Uebel & Lechleiter',
+  weinbach: 'Weinbach',
+  westermayer: 'Westermayer, Ed.',
+  yamaha: 'Yamaha',
+  zeitter: 'Zeitter & Winkelmann',
+  zimmermann: 'Zimmermann',
+  becker: 'Becker, J.',
+  schroder: 'Schroder, C.M.',
+};
+
+// Each maker page fetches its own data when it opens: never the atlas table set.
 for (const key of atlasKeys) {
-  fixed[`files/atlas/${key}`] = { title: 'Атлас номеров фортепиано', load: pending };
+  fixed[`files/atlas/${key}`] = {
+    title: atlasTitles[key],
+    load: () => import('../screens/atlas-pages/maker'),
+  };
 }
 // A factory page loads its builder and its own page of passports side by side.
 const pageData = import.meta.glob<FactoryPage>('../passports/pages/*/*.json', {

@@ -1,0 +1,119 @@
+// An atlas maker page: the maker's picture, heading and information lines,
+// then its lists of year-end serial numbers in a fixed-width font. Each page
+// fetches only its own small data module; lines whose number is an estimate
+// are drawn muted, with one legend line under the lists.
+import { h } from '../../shell/dom';
+import { pageBar, readingPage } from '../page';
+import { picture } from '../pictures';
+import type { AtlasPage, HeadingPart, ListPart, NotePart, Part, SubPart } from './types';
+import './atlas-pages.css';
+
+const pages = import.meta.glob<{ page: AtlasPage }>('./data/*.gen.ts');
+
+const PREFIX = 'files/atlas/';
+/** The box the maker's picture is drawn in, so that the page does not jump when it arrives. */
+const PICTURE = { width: 240, height: 160 };
+const LEGEND = 'оценочные номера между известными по источникам';
+
+function listBlock(part: ListPart): HTMLElement {
+  const block = h('div', { class: 'list' });
+  if (part.head !== undefined) block.append(h('div', { class: 'ln head' }, part.head));
+  part.lines.forEach((text, i) => {
+    block.append(
+      part.estimate[i]
+        ? h('div', { class: 'ln est' }, text, h('span', { class: 'vh' }, ', оценка'))
+        : h('div', { class: 'ln' }, text),
+    );
+  });
+  return block;
+}
+
+const legend = () =>
+  h('p', { class: 'legend' }, h('span', { class: 'est' }, 'Серым'), ` — ${LEGEND}`);
+
+const infoBlock = (lines: readonly string[]) =>
+  lines.length > 0 ? h('div', { class: 'info' }, ...lines.map((l) => h('div', {}, l))) : null;
+
+interface Column {
+  readonly kind: 'column';
+  readonly parts: (ListPart | NotePart)[];
+}
+
+/**
+ * The parts grouped as the page shows them: lists and notes that follow one
+ * another share one centred column, so that the years of their lines stand
+ * one under another; sub-headings and section headings stand between columns.
+ */
+function columns(parts: readonly Part[]): (Column | SubPart | HeadingPart)[] {
+  const out: (Column | SubPart | HeadingPart)[] = [];
+  let column: Column | undefined;
+  for (const part of parts) {
+    if (part.kind === 'list' || part.kind === 'note') {
+      if (!column) out.push((column = { kind: 'column', parts: [] }));
+      column.parts.push(part);
+    } else {
+      column = undefined;
+      out.push(part);
+    }
+  }
+  return out;
+}
+
+const hasEstimate = (g: Column | SubPart | HeadingPart) =>
+  g.kind === 'column' && g.parts.some((p) => p.kind === 'list' && p.estimate.includes(true));
+
+/** The page body below the information lines; the legend closes the last column with an estimate. */
+function partsBody(parts: readonly Part[]): Node[] {
+  const groups = columns(parts);
+  const legendAfter = groups.findLastIndex(hasEstimate);
+  return groups.flatMap((g, i): Node[] => {
+    if (g.kind === 'sub') return [h('h2', { class: 'sub' }, g.text)];
+    if (g.kind === 'heading') {
+      const info = infoBlock(g.info);
+      return [h('h2', { class: 'section' }, g.text), ...(info ? [info] : [])];
+    }
+    const column = h(
+      'div',
+      { class: 'lists' },
+      ...g.parts.map((p) =>
+        p.kind === 'list'
+          ? listBlock(p)
+          : h('div', { class: 'note' }, ...p.lines.map((l) => h('div', {}, l))),
+      ),
+    );
+    return i === legendAfter ? [column, legend()] : [column];
+  });
+}
+
+export function drawMakerPage(root: HTMLElement, key: string, page: AtlasPage): void {
+  readingPage(
+    root,
+    () => pageBar('назад'),
+    h(
+      'div',
+      { class: 'maker' },
+      h('img', {
+        class: 'maker-pic',
+        src: picture(`files/atlas/img/${key}`),
+        ...PICTURE,
+        alt: page.heading,
+      }),
+      h('h1', {}, page.heading),
+      infoBlock(page.info),
+      ...partsBody(page.parts),
+    ),
+  );
+}
+
+export default function makerPage(root: HTMLElement, path: string): () => void {
+  const key = path.slice(PREFIX.length);
+  let gone = false;
+  const load = pages[`./data/${key}.gen.ts`];
+  void load?.().then(({ page }) => {
+    if (!gone) drawMakerPage(root, key, page);
+  });
+  // Left before its data came: the page is not drawn over the next screen.
+  return () => {
+    gone = true;
+  };
+}
