@@ -2,13 +2,12 @@
 // and where its builder lives. It stands above the screens and the shell:
 // main.ts hands it to the router.
 
-import type { FactoryPage } from '../passports/factory-pages';
+import type { BelarusPage, FactoryPage } from '../passports/factory-pages';
+import type { AtlasPage } from '../screens/atlas-pages/types';
 import { FACTORY_TITLES } from '../passports/pages/titles.gen';
 import * as menu from '../screens/menu/menu';
 import * as start from '../screens/start/start';
 import type { Builder, Screen, ScreenMap } from '../shell/types';
-
-const pending = () => import('../screens/pending/pending');
 
 /** The atlas maker pages; becker and schroder exist but nothing links to them. */
 export const atlasKeys = [
@@ -179,30 +178,53 @@ export const atlasTitles: Readonly<Record<(typeof atlasKeys)[number], string>> =
   schroder: 'Schroder, C.M.',
 };
 
-// Each maker page fetches its own data when it opens: never the atlas table set.
+/** A screen drawn by a module from a data file of its own, the two requested at once. */
+function withData<M, D>(
+  module: () => Promise<M>,
+  data: () => Promise<D>,
+  draw: (module: M, data: D) => Builder,
+): Screen['load'] {
+  return async () => {
+    const [m, d] = await Promise.all([module(), data()]);
+    return { default: draw(m, d) };
+  };
+}
+
+// Each maker page loads its own data: never the atlas table set.
+const atlasData = import.meta.glob<AtlasPage>('../screens/atlas-pages/data/*.gen.ts', {
+  import: 'page',
+});
 for (const key of atlasKeys) {
   fixed[`files/atlas/${key}`] = {
     title: atlasTitles[key],
-    load: () => import('../screens/atlas-pages/maker'),
+    load: withData(
+      () => import('../screens/atlas-pages/maker'),
+      atlasData[`../screens/atlas-pages/data/${key}.gen.ts`]!,
+      (m, page) => (root) => m.default(root, key, page),
+    ),
   };
 }
-// A factory page loads its builder and its own page of passports side by side.
+
+// A factory page loads its own page of passports, never a whole set.
 const pageData = import.meta.glob<FactoryPage>('../passports/pages/*/*.json', {
   import: 'default',
 });
 for (const [path, title] of Object.entries(FACTORY_TITLES)) {
   const data = pageData[`../passports/pages/${path.replace(/^files\//, '')}.json`]!;
-  const builder =
-    path === 'files/base/belarus'
-      ? () => import('../screens/belarus/belarus')
-      : () => import('../screens/factory/factory');
   fixed[path] = {
     title,
-    load: async () => {
-      const [module, page] = await Promise.all([builder(), data()]);
-      const build: Builder = (root) => module.default(root, page as never);
-      return { default: build };
-    },
+    load:
+      path === 'files/base/belarus'
+        ? withData(
+            () => import('../screens/belarus/belarus'),
+            data,
+            (m, page) => (root) => m.default(root, page as BelarusPage),
+          )
+        : withData(
+            () => import('../screens/factory/factory'),
+            data,
+            (m, page) => (root) => m.default(root, page),
+          ),
   };
 }
 

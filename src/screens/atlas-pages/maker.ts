@@ -1,6 +1,6 @@
 // An atlas maker page: the maker's picture, heading and information lines,
 // then its lists of year-end serial numbers in a fixed-width font. Each page
-// fetches only its own small data module; lines whose number is an estimate
+// is drawn from its own small data module; lines whose number is an estimate
 // are drawn muted, with one legend line under the lists.
 import { h } from '../../shell/dom';
 import { pageBar, readingPage } from '../page';
@@ -8,9 +8,6 @@ import { picture } from '../pictures';
 import type { AtlasPage, HeadingPart, ListPart, NotePart, Part, SubPart } from './types';
 import './atlas-pages.css';
 
-const pages = import.meta.glob<{ page: AtlasPage }>('./data/*.gen.ts');
-
-const PREFIX = 'files/atlas/';
 /** The box the maker's picture is drawn in, so that the page does not jump when it arrives. */
 const PICTURE = { width: 240, height: 160 };
 const LEGEND = 'оценочные номера между известными по источникам';
@@ -85,7 +82,8 @@ function partsBody(parts: readonly Part[]): Node[] {
   });
 }
 
-export function drawMakerPage(root: HTMLElement, key: string, page: AtlasPage): void {
+/** Lays out the page of the maker `key` from its data. */
+export default function makerPage(root: HTMLElement, key: string, page: AtlasPage): void {
   readingPage(
     root,
     () => pageBar('назад'),
@@ -103,17 +101,4 @@ export function drawMakerPage(root: HTMLElement, key: string, page: AtlasPage): 
       ...partsBody(page.parts),
     ),
   );
-}
-
-export default function makerPage(root: HTMLElement, path: string): () => void {
-  const key = path.slice(PREFIX.length);
-  let gone = false;
-  const load = pages[`./data/${key}.gen.ts`];
-  void load?.().then(({ page }) => {
-    if (!gone) drawMakerPage(root, key, page);
-  });
-  // Left before its data came: the page is not drawn over the next screen.
-  return () => {
-    gone = true;
-  };
 }
