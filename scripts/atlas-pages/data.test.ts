@@ -139,12 +139,15 @@ describe('the information lines', () => {
   });
 
   it.each(Object.keys(atlasHeadings))(
-    '%s: places, then the founding, then up to three lines',
+    '%s: one to five lines, places first, then the founding, then up to three more',
     (key) => {
       const lines = of(key);
+      expect(lines.length).toBeGreaterThanOrEqual(1);
       expect(lines.length).toBeLessThanOrEqual(5);
       const order = lines.map((l) => l.kind).join(' ');
-      expect(order).toMatch(/^(?:place(?: place)?(?: founded)?(?:(?: fate| numbering){0,3}))?$/);
+      expect(order).toMatch(
+        /^(?:place(?: place)?(?: founded)?)?(?:(?:^| )(?:fate|numbering)){0,3}$/,
+      );
       for (const l of lines.filter((x) => x.kind === 'founded')) {
         expect(l.text).toMatch(/^Основано в \d{4} году(?: в [А-ЯЁ][а-яё-]+)?$/);
       }
