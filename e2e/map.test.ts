@@ -1,0 +1,315 @@
+// The whole map of screens as a user walks it: from the start screen, every
+// link of every screen reached, each screen opened cold in a fresh context;
+// the title and back label of each; and the ways back of a few long walks.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, launchBrowser, PHONE, screenPath } from './setup/browser';
+import pages from '../data/passports/pages.json';
+import { screenPaths } from '../src/app/screens';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const BEFORE_1917 = [
+  'becker',
+  'diederichs',
+  'muhlbach',
+  'offenbacher',
+  'rathke',
+  'schroder',
+  'smidt',
+  'tresselt',
+];
+
+/** The back control's label on each screen; none on the start screen and the menu. */
+function backLabel(path: string): string | undefined {
+  const fixed: Record<string, string | undefined> = {
+    index: undefined,
+    index2: undefined,
+    'files/index': 'в меню',
+    'files/tutti': 'назад',
+    'files/help2': 'назад в определитель',
+    'files/atlas/atlas': 'назад в помощь',
+    'files/index2': 'назад',
+    'files/help': 'назад в определитель',
+    'files/base/base': 'назад в помощь',
+    'files/base/before': 'назад в базу',
+    'files/base/thanks': 'назад в базу',
+    'files/index3': 'назад',
+    'files/base2/base': 'назад в определитель',
+  };
+  if (path in fixed) return fixed[path];
+  if (path.startsWith('files/atlas/')) return 'назад';
+  if (path.startsWith('files/base/'))
+    return BEFORE_1917.includes(path.slice('files/base/'.length)) ? 'назад' : 'назад в базу';
+  return 'назад в базу';
+}
+
+const TITLES: Record<string, string> = {
+  index: 'Мирвента',
+  index2: 'Мирвента',
+  'files/index': 'Orvelta',
+  'files/tutti': 'База данных',
+  'files/help2': 'Помощь',
+  'files/atlas/atlas': 'Атлас номеров фортепиано',
+  'files/index2': 'Отечественные',
+  'files/help': 'Помощь',
+  'files/base/base': 'База данных',
+  'files/base/before': 'Дореволюционные инструменты',
+  'files/base/thanks': 'Благодарности',
+  'files/index3': 'Иностранные',
+  'files/base2/base': 'База данных',
+  ...Object.fromEntries(pages.map((p) => [p.path, p.title])),
+};
+
+/** The links of the shell, calculator, help and index screens: each label and where it leads. */
+const LINKS: Record<string, [string, string][]> = {
+  index2: [
+    ['', 'files/index'],
+    ['', 'files/index2'],
+    ['', 'files/index3'],
+  ],
+  'files/index': [
+    ['сравнение', 'files/tutti'],
+    ['помощь', 'files/help2'],
+  ],
+  'files/help2': [
+    ['Атлас номеров', 'files/atlas/atlas'],
+    ['Атлас номеров', 'files/atlas/atlas'],
+  ],
+  'files/index2': [['помощь', 'files/help']],
+  'files/help': [
+    ['база данных', 'files/base/base'],
+    ['базой данных', 'files/base/base'],
+    ['база данных', 'files/base/base'],
+  ],
+  'files/base/thanks': [],
+  'files/index3': [['паспортная база данных', 'files/base2/base']],
+};
+
+interface Seen {
+  path: string;
+  title: string;
+  backs: string[];
+  links: [string, string][];
+  errors: string[];
+}
+
+/** Opens a screen cold and reads what a user can do there. */
+async function visit(path: string): Promise<Seen> {
+  const { page, context } = await openPhone(browser, path);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await page.waitForSelector(`#screen[data-screen="${path}"]`);
+    await page.waitForLoadState('networkidle');
+    const seen = await page.evaluate(() => ({
+      title: document.title,
+      backs: [...document.querySelectorAll('#screen a[role="button"]')].map((a) => a.textContent!),
+      links: [
+        ...document.querySelectorAll<HTMLAnchorElement>('#screen a[href^="#/"]:not([role])'),
+      ].map(
+        (a) => [a.textContent!.replace(/\u00ad/g, '').trim(), a.hash.slice(2)] as [string, string],
+      ),
+    }));
+    return { path, ...seen, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+async function crawl(): Promise<Map<string, Seen>> {
+  const seen = new Map<string, Seen>();
+  // The start screen gives way to the menu by itself.
+  const { page, context } = await openPhone(browser, '', { paused: true });
+  await page.waitForSelector('.start');
+  await page.clock.runFor(4100);
+  await page.waitForSelector('.menu');
+  expect(await screenPath(page)).toBe('index2');
+  await context.close();
+  seen.set('index', {
+    path: 'index',
+    title: 'Мирвента',
+    backs: [],
+    links: [['', 'index2']],
+    errors: [],
+  });
+
+  let queue = ['index2'];
+  while (queue.length > 0) {
+    const batch = queue.filter((p, i) => !seen.has(p) && queue.indexOf(p) === i);
+    queue = [];
+    for (let i = 0; i < batch.length; i += 12) {
+      for (const s of await Promise.all(batch.slice(i, i + 12).map(visit))) {
+        seen.set(s.path, s);
+        queue.push(...s.links.map(([, to]) => to).filter((to) => !seen.has(to)));
+      }
+    }
+  }
+  return seen;
+}
+
+describe('the screen map', () => {
+  let seen: Map<string, Seen>;
+  beforeAll(async () => {
+    seen = await crawl();
+  }, 120_000);
+
+  it('from the start screen every link leads on until all 134 linked screens are reached', () => {
+    expect(seen.size).toBe(134);
+    expect([...seen.keys()].filter((p) => p.startsWith('files/atlas/'))).toHaveLength(55);
+    expect(seen.has('files/atlas/becker') || seen.has('files/atlas/schroder')).toBe(false);
+    expect([...seen.values()].flatMap((s) => s.errors)).toEqual([]);
+  });
+
+  it('every screen has its title and its back control, at the top and bottom where it has two', () => {
+    for (const s of seen.values()) {
+      const label = backLabel(s.path);
+      if (s.path.startsWith('files/atlas/') && s.path !== 'files/atlas/atlas')
+        expect(s.title, s.path).not.toBe('');
+      else expect(s.title, s.path).toBe(TITLES[s.path]);
+      expect(new Set(s.backs), s.path).toEqual(new Set(label ? [label] : []));
+      // The calculators have one bar at the bottom; the other screens one above and one below.
+      const bars = ['files/index', 'files/index2', 'files/index3'].includes(s.path) ? 1 : 2;
+      if (label) expect(s.backs, s.path).toHaveLength(bars);
+    }
+  });
+
+  it('the shell, calculator, help and index screens link where they should', () => {
+    for (const [path, links] of Object.entries(LINKS))
+      expect(seen.get(path)!.links, path).toEqual(links);
+    const count = (path: string, prefix: string) =>
+      seen.get(path)!.links.filter(([, to]) => to.startsWith(prefix)).length;
+    expect(count('files/tutti', 'files/atlas/')).toBe(51);
+    expect(count('files/atlas/atlas', 'files/atlas/')).toBe(54);
+    // 38 factories, "Дореволюционные", and "Благодарности" in both bars.
+    expect(count('files/base/base', 'files/base/')).toBe(38 + 1 + 2);
+    expect(seen.get('files/base/base')!.links.filter(([l]) => l === 'Благодарности')).toEqual([
+      ['Благодарности', 'files/base/thanks'],
+      ['Благодарности', 'files/base/thanks'],
+    ]);
+    expect(count('files/base/before', 'files/base/')).toBe(8);
+    expect(count('files/base2/base', 'files/base2/')).toBe(21);
+    // Reference pages lead nowhere but back.
+    for (const s of seen.values())
+      if (/^files\/(atlas\/(?!atlas)|base2?\/(?!base|before|thanks))/.test(s.path))
+        expect(s.links, s.path).toEqual([]);
+  });
+
+  it.each(['files/atlas/becker', 'files/atlas/schroder'])(
+    '%s opens by its address though nothing links to it',
+    async (path) => {
+      const s = await visit(path);
+      expect(s.backs).toEqual(['назад', 'назад']);
+      expect([...seen.values()].some((x) => x.links.some(([, to]) => to === path))).toBe(false);
+    },
+  );
+});
+
+/** Taps the visible link or back control named `name` and waits for the screen `to`. */
+async function step(page: Page, name: string, to: string) {
+  await page
+    .getByRole(name.startsWith('назад') || name === 'в меню' ? 'button' : 'link', {
+      name,
+      exact: true,
+    })
+    .last()
+    .tap();
+  await page.waitForSelector(`#screen[data-screen="${to}"]`);
+}
+
+describe('the ways back', () => {
+  it('domestic: помощь, база данных, Благодарности, then back step by step to the calculator', async () => {
+    const { page, context } = await openPhone(browser, 'index2');
+    await page.waitForSelector('.menu .imghover');
+    await page.locator('.menu .imghover').nth(1).tap();
+    await page.waitForSelector('#screen[data-screen="files/index2"]');
+    await step(page, 'помощь', 'files/help');
+    await step(page, 'база данных', 'files/base/base');
+    await step(page, 'Благодарности', 'files/base/thanks');
+    await step(page, 'назад в базу', 'files/base/base');
+    await step(page, 'назад в помощь', 'files/help');
+    await step(page, 'назад в определитель', 'files/index2');
+    await step(page, 'назад', 'index2');
+    await context.close();
+  });
+
+  it('atlas: сравнение, a maker, назад, назад, then в меню', async () => {
+    const { page, context } = await openPhone(browser, 'index2');
+    await page.waitForSelector('.menu .imghover');
+    await page.locator('.menu .imghover').nth(0).tap();
+    await page.waitForSelector('#screen[data-screen="files/index"]');
+    await step(page, 'сравнение', 'files/tutti');
+    await step(page, 'Steinway & Sons', 'files/atlas/steinway');
+    await page.getByRole('button', { name: 'назад' }).first().tap();
+    await page.waitForSelector('#screen[data-screen="files/tutti"]');
+    await step(page, 'назад', 'files/index');
+    await step(page, 'в меню', 'index2');
+    await context.close();
+  });
+
+  it('the domestic index opened twice in a row counts afresh each time', async () => {
+    const { page, context } = await openPhone(browser, 'files/index2');
+    await page.waitForSelector('#screen[data-screen="files/index2"]');
+    await step(page, 'помощь', 'files/help');
+    await step(page, 'база данных', 'files/base/base');
+    const total = () => page.locator('output[name="x"]').textContent();
+    expect(await total()).toBe('Всего номеров в базе - 1801');
+    await page.evaluate(
+      () => ((document.querySelector('output[name="x"]') as HTMLOutputElement).value = ''),
+    );
+    await step(page, 'назад в помощь', 'files/help');
+    await step(page, 'базой данных', 'files/base/base');
+    expect(await total()).toBe('Всего номеров в базе - 1801');
+    await context.close();
+  });
+
+  it('the deepest screens: a maker before 1917, six steps after the start screen, and back', async () => {
+    const { page, context } = await openPhone(browser, 'index2');
+    await page.waitForSelector('.menu .imghover');
+    await page.locator('.menu .imghover').nth(1).tap();
+    await page.waitForSelector('#screen[data-screen="files/index2"]');
+    await step(page, 'помощь', 'files/help');
+    await step(page, 'база данных', 'files/base/base');
+    await step(page, 'Дореволюционные', 'files/base/before');
+    await page.getByRole('link', { name: /^Diederichs Freres/ }).tap();
+    await page.waitForSelector('#screen[data-screen="files/base/diederichs"]');
+    expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(6);
+    for (const [name, to] of [
+      ['назад', 'files/base/before'],
+      ['назад в базу', 'files/base/base'],
+      ['назад в помощь', 'files/help'],
+      ['назад в определитель', 'files/index2'],
+      ['назад', 'index2'],
+    ] as const)
+      await step(page, name, to);
+    await context.close();
+  });
+});
+
+describe.each([
+  { width: 320, height: 568 },
+  { width: 740, height: 360 },
+])('every screen at %o', (viewport) => {
+  it('fits the width: nothing to scroll sideways', async () => {
+    const wide: string[] = [];
+    const all = screenPaths();
+    for (let i = 0; i < all.length; i += 12) {
+      await Promise.all(
+        all.slice(i, i + 12).map(async (path) => {
+          const { page, context } = await openPhone(browser, path, { viewport });
+          await page.waitForSelector(`#screen[data-screen="${path}"]`);
+          const w = await page.evaluate(() => document.documentElement.scrollWidth);
+          if (w > viewport.width) wide.push(`${path}: ${w}`);
+          await context.close();
+        }),
+      );
+    }
+    expect(wide).toEqual([]);
+  }, 60_000);
+});
