@@ -3,7 +3,7 @@
 // the title and back label of each; and the ways back of a few long walks.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, launchBrowser, PHONE, screenPath } from './setup/browser';
+import { launchBrowser, openPhone, screenPath } from './setup/browser';
 import pages from '../data/passports/pages.json';
 import { screenPaths } from '../src/app/screens';
 
