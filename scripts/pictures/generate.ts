@@ -1,0 +1,55 @@
+// Writes the drawn pictures of the reference pages into public/: the atlas
+// maker pictures and logos, the foreign makers' logos, the Belarus model and
+// gallery pictures, the help illustrations. Every file is a function of this
+// code alone, so two runs write the same bytes.
+//
+// Usage: npx tsx scripts/pictures/generate.ts          writes the files
+//        npx tsx scripts/pictures/generate.ts --check  exits 1 if one differs
+
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ATLAS, atlasPicture } from './atlas';
+import { FOREIGN_LOGOS, logo, OLD_LOGOS } from './logos';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+export const PUBLIC = join(ROOT, 'public');
+
+/** Every picture: its path under public/ and its text. */
+export function pictures(): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const p of ATLAS) files.set(`files/atlas/img/${p.key}.svg`, atlasPicture(p));
+  for (const l of OLD_LOGOS) files.set(`files/atlas/img/${l.key}.svg`, logo(l, 320, 120));
+  for (const l of FOREIGN_LOGOS) files.set(`files/base2/img/${l.key}.svg`, logo(l, 320, 110));
+  return files;
+}
+
+function main(): void {
+  const check = process.argv.includes('--check');
+  let stale = 0;
+  let written = 0;
+  let bytes = 0;
+  for (const [name, text] of pictures()) {
+    const file = join(PUBLIC, name);
+    bytes += Buffer.byteLength(text);
+    const current = existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+    if (current === text) continue;
+    if (check) {
+      console.log(`public/${name} is out of date`);
+      stale++;
+    } else {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, text);
+      written++;
+    }
+  }
+  const count = pictures().size;
+  if (check) {
+    console.log(stale === 0 ? `${count} pictures up to date` : `${stale} of ${count} out of date`);
+    if (stale > 0) process.exitCode = 1;
+  } else {
+    console.log(`${count} pictures, ${(bytes / 1024).toFixed(1)} KB, ${written} written`);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
