@@ -10,6 +10,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ATLAS, atlasPicture } from './atlas';
+import { belarusPictures } from './belarus';
 import { FOREIGN_LOGOS, logo, OLD_LOGOS } from './logos';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -21,6 +22,7 @@ export function pictures(): Map<string, string> {
   for (const p of ATLAS) files.set(`files/atlas/img/${p.key}.svg`, atlasPicture(p));
   for (const l of OLD_LOGOS) files.set(`files/atlas/img/${l.key}.svg`, logo(l, 320, 120));
   for (const l of FOREIGN_LOGOS) files.set(`files/base2/img/${l.key}.svg`, logo(l, 320, 110));
+  for (const [name, text] of belarusPictures()) files.set(`files/base/${name}`, text);
   return files;
 }
 

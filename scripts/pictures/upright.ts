@@ -23,6 +23,7 @@ import {
   box,
   d,
   pd,
+  radial,
   Defs,
   el,
   g,
@@ -45,6 +46,8 @@ export interface UprightStyle {
   lower?: 'plain' | 'panel' | 'panels' | 'grooves' | 'plastic';
   supports?: 'none' | 'blocks' | 'consoles' | 'legs' | 'turned' | 'tapered';
   candles?: boolean;
+  /** The candles burning, with a glow about each flame. */
+  lit?: boolean;
   pilasters?: boolean;
   pedals?: 2 | 3;
   /** 85 keys (older instruments) or 88. */
@@ -116,7 +119,7 @@ function candle(defs: Defs, x: number, y: number, dir: number): string {
   defs.use('candle', (id) => {
     const brass = brassFill(defs);
     return g(
-      { id, fill: brass },
+      { id, fill: brass, stroke: 'none' },
       el('ellipse', { cx: -9, rx: 2.2, ry: 3.4 }),
       el('path', { d: pd`M-9 0c4 0 7 2 9-2`, fill: 'none', stroke: brass, 'stroke-width': 1.6 }),
       el('path', { d: pd`M-3.4-2h6.8l-1.6 2.6h-3.6z` }),
@@ -417,8 +420,20 @@ export function upright(defs: Defs, s: UprightStyle): string {
     );
     back.raw(el('circle', { cx: 0, cy: lidTop - 4, r: 2, fill: goldFill(defs) }));
   }
-  if (s.candles)
+  if (s.candles) {
     back.raw(candle(defs, -half - 3, CANDLE_Y, -1) + candle(defs, half + 3, CANDLE_Y, 1));
+    if (s.lit) {
+      const glow = defs.use('flame', (id) =>
+        radial(id, [
+          [0, '#ffe9a8', 0.8],
+          [1, '#ffe9a8', 0],
+        ]),
+      );
+      for (const x of [-half - 3, half + 3]) {
+        back.raw(el('circle', { cx: x, cy: CANDLE_Y - 19, r: 10, fill: glow, stroke: 'none' }));
+      }
+    }
+  }
 
   // The music desk, with a sheet of music on it.
   if (s.desk) {
@@ -453,7 +468,7 @@ export function upright(defs: Defs, s: UprightStyle): string {
       spacing: 0.08,
       bold: true,
       ...s.brandFace,
-      attrs: { fill: f.lettering ?? goldFill(defs) },
+      attrs: { fill: f.lettering ?? goldFill(defs), stroke: 'none' },
     });
   if (s.brand && s.fallboard !== 'closed') back.raw(brand(NAME_TOP + 5.6, 5, W * 0.45));
 
