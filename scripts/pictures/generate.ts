@@ -11,6 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ATLAS, atlasPicture } from './atlas';
 import { belarusPictures } from './belarus';
+import { helpPictures } from './help';
 import { FOREIGN_LOGOS, logo, OLD_LOGOS } from './logos';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -23,6 +24,7 @@ export function pictures(): Map<string, string> {
   for (const l of OLD_LOGOS) files.set(`files/atlas/img/${l.key}.svg`, logo(l, 320, 120));
   for (const l of FOREIGN_LOGOS) files.set(`files/base2/img/${l.key}.svg`, logo(l, 320, 110));
   for (const [name, text] of belarusPictures()) files.set(`files/base/${name}`, text);
+  for (const [name, text] of helpPictures()) files.set(name, text);
   return files;
 }
 
