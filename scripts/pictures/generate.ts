@@ -1,7 +1,11 @@
 // Writes the drawn pictures of the reference pages into public/: the atlas
 // maker pictures and logos, the foreign makers' logos, the Belarus model and
 // gallery pictures, the help illustrations. Every file is a function of this
-// code alone, so two runs write the same bytes.
+// code and the Belarus passport file alone, so two runs write the same bytes.
+//
+// A picture for which a photograph lies in public/ under the same base name
+// (files/base/1.jpg beside the drawing files/base/1.svg) is not drawn: the
+// photograph stands in its place, and the drawing, once deleted, stays away.
 //
 // Usage: npx tsx scripts/pictures/generate.ts          writes the files
 //        npx tsx scripts/pictures/generate.ts --check  exits 1 if one differs
@@ -17,7 +21,10 @@ import { FOREIGN_LOGOS, logo, OLD_LOGOS } from './logos';
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const PUBLIC = join(ROOT, 'public');
 
-/** Every picture: its path under public/ and its text. */
+/** The extensions of a photograph that replaces a drawing (the ones the offline copy keeps). */
+export const PHOTOGRAPH_EXTENSIONS = ['.jpg', '.png', '.gif'] as const;
+
+/** Every drawing: its path under public/ and its text. */
 export function pictures(): Map<string, string> {
   const files = new Map<string, string>();
   for (const p of ATLAS) files.set(`files/atlas/img/${p.key}.svg`, atlasPicture(p));
@@ -28,12 +35,24 @@ export function pictures(): Map<string, string> {
   return files;
 }
 
+/** The photograph in public/ that stands for a drawing, if a maintainer has put one there. */
+export function photographOf(name: string): string | undefined {
+  const base = name.replace(/\.svg$/, '');
+  return PHOTOGRAPH_EXTENSIONS.map((ext) => base + ext).find((p) => existsSync(join(PUBLIC, p)));
+}
+
+/** The drawings that are still shipped: those without a photograph in their place. */
+export function drawnPictures(): Map<string, string> {
+  return new Map([...pictures()].filter(([name]) => photographOf(name) === undefined));
+}
+
 function main(): void {
   const check = process.argv.includes('--check');
+  const drawn = drawnPictures();
   let stale = 0;
   let written = 0;
   let bytes = 0;
-  for (const [name, text] of pictures()) {
+  for (const [name, text] of drawn) {
     const file = join(PUBLIC, name);
     bytes += Buffer.byteLength(text);
     const current = existsSync(file) ? readFileSync(file, 'utf8') : undefined;
@@ -47,7 +66,14 @@ function main(): void {
       written++;
     }
   }
-  const count = pictures().size;
+  for (const name of pictures().keys()) {
+    const photo = photographOf(name);
+    if (photo && existsSync(join(PUBLIC, name))) {
+      console.log(`public/${photo} replaces public/${name}: delete the drawing`);
+      stale++;
+    }
+  }
+  const count = drawn.size;
   if (check) {
     console.log(stale === 0 ? `${count} pictures up to date` : `${stale} of ${count} out of date`);
     if (stale > 0) process.exitCode = 1;

@@ -8,9 +8,10 @@ import { describe, expect, it } from 'vitest';
 import { ATLAS } from './atlas';
 import { BELARUS_MODELS, cardFinishes } from './belarus';
 import { FOREIGN_LOGOS, OLD_LOGOS } from './logos';
-import { pictures, PUBLIC } from './generate';
+import { drawnPictures, pictures, PUBLIC } from './generate';
 
 const FILES = pictures();
+const DRAWN = drawnPictures();
 
 // The base names the screens show, each with ".svg" here (or the photograph's own extension).
 const ATLAS_KEYS =
@@ -62,7 +63,7 @@ function titleOf(name: string): string {
 
 describe('the generated pictures', () => {
   it('are the files in public/ (else run npm run pictures)', () => {
-    for (const [name, text] of FILES) {
+    for (const [name, text] of DRAWN) {
       expect(readFileSync(join(PUBLIC, name), 'utf8'), name).toBe(text);
     }
   });
@@ -76,10 +77,10 @@ describe('the generated pictures', () => {
   });
 
   it.each(['files/atlas/img', 'files/base2/img', 'files/base'])(
-    'leave no stray drawing in public/%s',
+    'leave no stray drawing in public/%s, nor one beside the photograph that replaces it',
     (dir) => {
       const svgs = readdirSync(join(PUBLIC, dir)).filter((f) => f.endsWith('.svg'));
-      expect(svgs.map((f) => `${dir}/${f}`).filter((f) => !FILES.has(f))).toEqual([]);
+      expect(svgs.map((f) => `${dir}/${f}`).filter((f) => !DRAWN.has(f))).toEqual([]);
     },
   );
 });
