@@ -54,8 +54,10 @@ export interface Lettering extends Face {
   /** The text is made smaller to stay within this width. */
   maxWidth?: number;
   anchor?: 'start' | 'middle' | 'end';
-  /** The family is given by the group the text stands in. */
+  /** The family and the centring are given by the group the text stands in. */
   inherit?: boolean;
+  /** So is the weight. */
+  inheritWeight?: boolean;
   attrs?: Attrs;
 }
 
@@ -74,10 +76,10 @@ export function letters(t: Lettering): string {
       y: t.y,
       'font-family': t.inherit ? undefined : FAMILIES[t.family ?? 'serif'],
       'font-size': size,
-      'font-weight': t.bold ? 'bold' : undefined,
+      'font-weight': t.bold && !t.inheritWeight ? 'bold' : undefined,
       'font-style': t.italic ? 'italic' : undefined,
       'letter-spacing': t.spacing ? size * t.spacing : undefined,
-      'text-anchor': t.anchor ?? 'middle',
+      'text-anchor': t.inherit ? undefined : (t.anchor ?? 'middle'),
       textLength: emWidth(t.text, face) * size,
       lengthAdjust: 'spacingAndGlyphs',
       ...t.attrs,

@@ -6,7 +6,7 @@
 
 import { brassFill, faceFill, goldFill, sheenFill, type Finish } from './finish';
 import { emWidth, FAMILIES, letters, type Face } from './lettering';
-import { d, Defs, el, g, linear, path, pd, rect, type Attrs } from './svg';
+import { Defs, el, g, linear, n, path, pd, rect, type Attrs } from './svg';
 
 export interface MarkLine extends Face {
   text: string;
@@ -85,39 +85,32 @@ function medal(defs: Defs, cx: number, cy: number, r: number): string {
   );
 }
 
-function sprig(cx: number, cy: number, len: number, dir: number, color: string): string {
-  const leaves: (string | number)[] = [];
-  for (let i = 0; i < 5; i++) {
-    const t = i / 4;
-    const x = cx + dir * (t * len * 0.9);
-    const y = cy - Math.sin(t * 2.4) * len * 0.28;
-    for (const side of [-1, 1]) {
-      leaves.push(
-        'M',
-        x,
-        y,
-        'q',
-        dir * len * 0.1,
-        side * len * 0.08,
-        dir * len * 0.2,
-        side * len * 0.02,
-        'q',
-        -dir * len * 0.12,
-        -side * len * 0.01,
-        -dir * len * 0.2,
-        -side * len * 0.02,
-      );
+/** A laurel sprig, drawn once 100 long from its stem at the origin, placed by scale and mirror. */
+function sprig(
+  defs: Defs,
+  cx: number,
+  cy: number,
+  len: number,
+  dir: number,
+  color: string,
+): string {
+  defs.use('sprig', (id) => {
+    const leaves: string[] = [pd`M0 0q45 -35 100 -15l0 3q-55 -18 -100 13z`];
+    for (let i = 0; i < 5; i++) {
+      const t = i / 4;
+      const [x, y] = [t * 90, -Math.sin(t * 2.4) * 28];
+      for (const side of [-1, 1]) {
+        leaves.push(pd`M${x} ${y}q10 ${side * 8} 20 ${side * 2}q-12 ${-side} -20 ${-side * 2}`);
+      }
     }
-  }
-  return g(
-    { fill: color },
-    path(pd`M${cx} ${cy}q${dir * len * 0.45} ${-len * 0.35} ${dir * len} ${-len * 0.15}`, {
-      fill: 'none',
-      stroke: color,
-      'stroke-width': len * 0.03,
-    }),
-    path(d(...leaves)),
-  );
+    return el('path', { id, d: leaves.join('') });
+  });
+  const k = len / 100;
+  return el('use', {
+    href: '#sprig',
+    fill: color,
+    transform: `translate(${n(cx)} ${n(cy)}) scale(${n(dir * k)} ${n(k)})`,
+  });
 }
 
 function star(cx: number, cy: number, r: number): string {
@@ -237,6 +230,7 @@ export function wordmark(
   });
   const families = new Set(lines.map((l) => l.family ?? 'serif'));
   const shared = families.size === 1 ? FAMILIES[[...families][0]!] : undefined;
+  const allBold = lines.every((l) => l.bold);
   const setLines = (paintOf: (small: boolean) => Attrs) =>
     placed.map((p) =>
       letters({
@@ -245,15 +239,22 @@ export function wordmark(
         y: p.baseline,
         size: p.size,
         inherit: shared !== undefined,
+        inheritWeight: shared !== undefined && allBold,
         attrs: paintOf(p.small),
       }),
     );
   const textParts: string[] = [];
-  if (style.ink === 'gilt' && ground !== 'plate') {
-    // A dark shadow under gilt letters, as a transfer shows on the polish.
-    const shift = `translate(${+(base * 0.03).toFixed(2)} ${+(base * 0.04).toFixed(2)})`;
-    textParts.push(g({ transform: shift, fill: '#000', opacity: 0.45 }, ...setLines(() => ({}))));
-  }
+  // Gilt letters cast a dark shadow, as a transfer does on the polish.
+  const shadow =
+    style.ink === 'gilt' && ground !== 'plate'
+      ? defs.use('cast', (id) =>
+          el(
+            'filter',
+            { id },
+            el('feDropShadow', { dx: 0.5, dy: 0.7, stdDeviation: 0, 'flood-opacity': 0.45 }),
+          ),
+        )
+      : undefined;
   textParts.push(
     ...setLines((small) =>
       small && style.ink === 'gilt'
@@ -261,7 +262,19 @@ export function wordmark(
         : { ...paint, 'stroke-width': 'stroke' in paint ? stroke : undefined },
     ),
   );
-  parts.push(shared ? g({ 'font-family': shared }, ...textParts) : textParts.join(''));
+  parts.push(
+    shared || shadow
+      ? g(
+          {
+            'font-family': shared,
+            'font-weight': shared && allBold ? 'bold' : undefined,
+            'text-anchor': shared ? 'middle' : undefined,
+            filter: shadow,
+          },
+          ...textParts,
+        )
+      : textParts.join(''),
+  );
 
   // The rules stand just above the capitals of the first line and below the last line.
   const first = placed[0]!;
@@ -273,29 +286,19 @@ export function wordmark(
   switch (ornament) {
     case 'rules': {
       const w = Math.min(innerW, mainWidth * 1.05);
-      for (const yy of [top, bottom]) {
-        parts.push(
-          path(pd`M${cx - w / 2} ${yy}H${cx - 6}M${cx + 6} ${yy}H${cx + w / 2}`, {
-            ...line,
-            'stroke-width': 1.2,
-          }),
-          path(pd`M${cx} ${yy - 3.5}l3.5 3.5l-3.5 3.5l-3.5 -3.5z`, {
-            fill: accent,
-          }),
-        );
-      }
+      const rule = (yy: number) => pd`M${cx - w / 2} ${yy}H${cx - 6}M${cx + 6} ${yy}H${cx + w / 2}`;
+      const diamond = (yy: number) => pd`M${cx} ${yy - 3.5}l3.5 3.5l-3.5 3.5l-3.5 -3.5z`;
+      parts.push(
+        path(rule(top) + rule(bottom), { ...line, 'stroke-width': 1.2 }),
+        path(diamond(top) + diamond(bottom), { fill: accent }),
+      );
       break;
     }
     case 'lines': {
       const w = Math.min(innerW, mainWidth * 1.1);
-      for (const yy of [top, bottom]) {
-        parts.push(
-          path(pd`M${cx - w / 2} ${yy - 1.5}h${w}M${cx - w / 2} ${yy + 1.5}h${w}`, {
-            ...line,
-            'stroke-width': 0.8,
-          }),
-        );
-      }
+      const pair = (yy: number) =>
+        pd`M${cx - w / 2} ${yy - 1.5}h${w}M${cx - w / 2} ${yy + 1.5}h${w}`;
+      parts.push(path(pair(top) + pair(bottom), { ...line, 'stroke-width': 0.8 }));
       break;
     }
     case 'flourish': {
@@ -313,8 +316,8 @@ export function wordmark(
       const len = Math.min(sideRoom * 0.9, box.h * 0.5);
       const yy = mainBaseline - base * 0.15;
       parts.push(
-        sprig(box.x + pad + sideRoom - 2, yy, len, -1, accent),
-        sprig(box.x + box.w - pad - sideRoom + 2, yy, len, 1, accent),
+        sprig(defs, box.x + pad + sideRoom - 2, yy, len, -1, accent),
+        sprig(defs, box.x + box.w - pad - sideRoom + 2, yy, len, 1, accent),
       );
       break;
     }
