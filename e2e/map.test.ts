@@ -98,6 +98,10 @@ interface Seen {
   backs: string[];
   links: [string, string][];
   errors: string[];
+  /** Every picture the screen names, drawn or not yet (lazy, hidden). */
+  images: string[];
+  /** Pictures that came and could not be drawn. */
+  broken: string[];
 }
 
 /** Opens a screen cold and reads what a user can do there. */
@@ -116,6 +120,10 @@ async function visit(path: string): Promise<Seen> {
       ].map(
         (a) => [a.textContent!.replace(/\u00ad/g, '').trim(), a.hash.slice(2)] as [string, string],
       ),
+      images: [...document.images].map((i) => i.src),
+      broken: [...document.images]
+        .filter((i) => i.complete && i.naturalWidth === 0)
+        .map((i) => i.src),
     }));
     return { path, ...seen, errors };
   } finally {
@@ -138,6 +146,8 @@ async function crawl(): Promise<Map<string, Seen>> {
     backs: [],
     links: [['', 'index2']],
     errors: [],
+    images: [],
+    broken: [],
   });
 
   let queue = ['index2'];
@@ -165,6 +175,17 @@ describe('the screen map', () => {
     expect([...seen.keys()].filter((p) => p.startsWith('files/atlas/'))).toHaveLength(55);
     expect(seen.has('files/atlas/becker') || seen.has('files/atlas/schroder')).toBe(false);
     expect([...seen.values()].flatMap((s) => s.errors)).toEqual([]);
+  });
+
+  it('no picture is missing or broken, also those not yet shown', async () => {
+    expect([...seen.values()].flatMap((s) => s.broken)).toEqual([]);
+    const all = [...new Set([...seen.values()].flatMap((s) => s.images))];
+    expect(all.length).toBeGreaterThan(150);
+    const context = await browser.newContext();
+    const missing = [];
+    for (const src of all) if (!(await context.request.get(src)).ok()) missing.push(src);
+    await context.close();
+    expect(missing).toEqual([]);
   });
 
   it('every screen has its title and its back control, at the top and bottom where it has two', () => {

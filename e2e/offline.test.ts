@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenPaths } from '../src/app/screens';
 import { formValues, launchBrowser, openPhone } from './setup/browser';
 
 let browser: Browser;
@@ -48,6 +49,35 @@ describe('with the network off after the first visit', () => {
       [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
     );
     expect(broken).toEqual([]);
+    await context.close();
+  });
+
+  it('every one of the 136 screens opens, pictures and all', async () => {
+    const { page, context } = await openPhone(browser, 'index2', { serviceWorkers: 'allow' });
+    await page.waitForSelector('.menu');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
+      }
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForSelector('.menu');
+    const failed: string[] = [];
+    for (const path of screenPaths().filter((p) => p !== 'index')) {
+      await page.evaluate((p) => (location.hash = `#/${p}`), path);
+      await page.waitForSelector(`#screen[data-screen="${path}"], .failure`);
+      if (await page.locator('.failure').count()) failed.push(path);
+      // Every picture of the screen, shown or not, comes from the offline copy.
+      const missing = await page.evaluate(async () => {
+        const out: string[] = [];
+        for (const img of document.images) if (!(await fetch(img.src)).ok) out.push(img.src);
+        return out;
+      });
+      failed.push(...missing);
+    }
+    expect(failed).toEqual([]);
     await context.close();
   });
 });
