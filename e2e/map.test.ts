@@ -120,9 +120,10 @@ async function visit(path: string): Promise<Seen> {
       ].map(
         (a) => [a.textContent!.replace(/\u00ad/g, '').trim(), a.hash.slice(2)] as [string, string],
       ),
-      images: [...document.images].map((i) => i.src),
+      // A picture not yet shown waits under data-src.
+      images: [...document.images].map((i) => i.src || new URL(i.dataset.src!, location.href).href),
       broken: [...document.images]
-        .filter((i) => i.complete && i.naturalWidth === 0)
+        .filter((i) => i.src !== '' && i.complete && i.naturalWidth === 0)
         .map((i) => i.src),
     }));
     return { path, ...seen, errors };

@@ -72,7 +72,10 @@ describe('with the network off after the first visit', () => {
       // Every picture of the screen, shown or not, comes from the offline copy.
       const missing = await page.evaluate(async () => {
         const out: string[] = [];
-        for (const img of document.images) if (!(await fetch(img.src)).ok) out.push(img.src);
+        for (const img of document.images) {
+          const src = img.src || img.dataset.src!;
+          if (!(await fetch(src)).ok) out.push(src);
+        }
         return out;
       });
       failed.push(...missing);

@@ -76,6 +76,22 @@ function choices(
   );
 }
 
+/**
+ * Shows one of the blocks and hides the others. A block's pictures are
+ * fetched and drawn the first time it shows, so that opening the page draws
+ * the chosen model's pictures only.
+ */
+function showOnly(blocks: readonly HTMLElement[], shown: number): void {
+  blocks.forEach((block, i) => {
+    block.hidden = i !== shown;
+    if (i !== shown) return;
+    for (const img of block.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+      img.src = img.dataset.src!;
+      img.removeAttribute('data-src');
+    }
+  });
+}
+
 /** The position of the chosen choice of a group, counted from 1 in page order. */
 const position = (form: HTMLFormElement, name: string) =>
   Number((form.elements.namedItem(name) as RadioNodeList).value);
@@ -94,13 +110,12 @@ function modelBrowser(page: BelarusPage): HTMLElement {
   const holders = BELARUS_MODELS.map((model, i) =>
     h(
       'div',
-      { id: `imgs${i + 1}`, class: 'imgs', hidden: i !== 3 },
+      { id: `imgs${i + 1}`, class: 'imgs' },
       h('img', {
-        src: picture(`files/base/${i + 1}`),
+        'data-src': picture(`files/base/${i + 1}`),
         alt: `Модель ${model}`,
         width: 300,
         height: 260,
-        loading: 'lazy',
       }),
     ),
   );
@@ -176,11 +191,12 @@ function modelBrowser(page: BelarusPage): HTMLElement {
   /** Shows the chosen model: its picture, and its table in the chosen first column. */
   const hor = () => {
     const p = position(form, 'mdl');
-    holders.forEach((holder, i) => (holder.hidden = i + 1 !== p));
+    showOnly(holders, p - 1);
     models[p - 1]!();
   };
   form.addEventListener('change', hor);
   form.addEventListener('submit', (e) => e.preventDefault());
+  showOnly(holders, 3);
   Model4!();
 
   return h('section', { class: 'browser' }, h('h2', {}, 'Просмотр по моделям'), form);
@@ -195,18 +211,16 @@ function gallery(page: BelarusPage): HTMLElement {
       {
         id: GALLERY_STEMS[i],
         class: `gblock${g.cards.length === 1 ? ' single' : ''}`,
-        hidden: i !== 0,
       },
       ...g.cards.map((c) =>
         h(
           'figure',
           { class: 'card' },
           h('img', {
-            src: picture(c.picture),
+            'data-src': picture(c.picture),
             alt: `Модель ${g.model}`,
             width: 300,
             height: 240,
-            loading: 'lazy',
           }),
           h('figcaption', {}, ...c.caption.map((line) => h('span', {}, line))),
         ),
@@ -224,11 +238,12 @@ function gallery(page: BelarusPage): HTMLElement {
   /** Shows the chosen gallery block and names its model above it. */
   const gal = () => {
     const r = position(form, 'gal');
-    blocks.forEach((b, i) => (b.hidden = i + 1 !== r));
+    showOnly(blocks, r - 1);
     caption.textContent = `Модель ${labels[r - 1]}`;
   };
   form.addEventListener('change', gal);
   form.addEventListener('submit', (e) => e.preventDefault());
+  showOnly(blocks, 0);
   return h('section', { class: 'photos' }, h('h2', {}, 'Фотогалерея'), form);
 }
 
