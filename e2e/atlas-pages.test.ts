@@ -78,7 +78,7 @@ describe('atlas maker pages', () => {
     const look = await page.evaluate(() => {
       const est = document.querySelector('.maker .ln.est')!;
       const known = document.querySelector('.maker .ln:not(.est)')!;
-      const hidden = est.querySelector('.vh')!.getBoundingClientRect();
+      const hidden = est.querySelector('.sr')!.getBoundingClientRect();
       return {
         est: getComputedStyle(est).color,
         known: getComputedStyle(known).color,

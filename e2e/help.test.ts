@@ -13,7 +13,7 @@ afterAll(async () => {
 
 async function open(path: string, viewport = PHONE) {
   const phone = await openPhone(browser, path, { viewport });
-  await phone.page.waitForSelector('main.help');
+  await phone.page.waitForSelector('div.help');
   return phone;
 }
 
@@ -31,7 +31,7 @@ function bars(page: Page) {
 
 /** The visible text of the page with the soft hyphens taken out. */
 const text = (page: Page) =>
-  page.$eval('main.help', (m) => (m as HTMLElement).innerText.replaceAll('\u00AD', ''));
+  page.$eval('div.help', (m) => (m as HTMLElement).innerText.replaceAll('\u00AD', ''));
 
 const HELP_PAGES = [
   {
@@ -57,8 +57,8 @@ describe.each(HELP_PAGES)('help page $path', ({ path, right, headings, shots }) 
   it('has its title, heading, section headings and the link bar at the top and bottom', async () => {
     const { page, context } = await open(path);
     expect(await page.title()).toBe('Помощь');
-    expect(await page.locator('main.help h1').textContent()).toBe('Помощь');
-    expect(await page.locator('main.help h2').allTextContents()).toEqual(headings);
+    expect(await page.locator('div.help h1').textContent()).toBe('Помощь');
+    expect(await page.locator('div.help h2').allTextContents()).toEqual(headings);
     const bar = [['назад в определитель', 'back'], [...right]];
     expect(await bars(page)).toEqual([bar, bar]);
     await context.close();
@@ -78,7 +78,7 @@ describe.each(HELP_PAGES)('help page $path', ({ path, right, headings, shots }) 
         imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0),
       ),
     ).toBe(true);
-    const attrs = await page.$$eval('main.help img', (imgs) =>
+    const attrs = await page.$$eval('div.help img', (imgs) =>
       imgs.map((i) => [i.getAttribute('width'), i.getAttribute('height'), i.getAttribute('alt')]),
     );
     for (const [width, height, alt] of attrs) {
@@ -91,7 +91,7 @@ describe.each(HELP_PAGES)('help page $path', ({ path, right, headings, shots }) 
 
   it('sets its paragraphs justified and indented, breaking words at soft hyphens', async () => {
     const { page, context } = await open(path);
-    const paras = await page.$$eval('main.help p', (ps) =>
+    const paras = await page.$$eval('div.help p', (ps) =>
       ps.map((p) => {
         const s = getComputedStyle(p);
         return {
@@ -138,13 +138,13 @@ describe('the worked examples', () => {
 describe('the domestic help', () => {
   it('links "базой данных" in its first paragraph to the database index', async () => {
     const { page, context } = await open('files/help');
-    const first = page.locator('main.help p').first();
+    const first = page.locator('div.help p').first();
     const inner = first.getByRole('link', { name: 'базой данных', exact: true });
     expect(await inner.getAttribute('href')).toBe('#/files/base/base');
     await inner.click();
     await expect.poll(() => screenPath(page)).toBe('files/base/base');
     await page.goBack();
-    await page.waitForSelector('main.help');
+    await page.waitForSelector('div.help');
     expect(await screenPath(page)).toBe('files/help');
     await context.close();
   });
@@ -161,9 +161,9 @@ describe('the domestic help', () => {
 
   it('names the numbering streams in bold, Иртыш and Десна in numbered lists', async () => {
     const { page, context } = await open('files/help');
-    const bold = await page.locator('main.help p > b').allTextContents();
+    const bold = await page.locator('div.help p > b').allTextContents();
     expect(bold).toEqual(['Аккорд (старые)', 'Аккорд (новые)', 'Аккорд (артикул 37)', 'Прима']);
-    const lists = await page.$$eval('main.help ol', (ols) =>
+    const lists = await page.$$eval('div.help ol', (ols) =>
       ols.map((ol) => [...ol.querySelectorAll('li > b')].map((b) => b.textContent)),
     );
     expect(lists).toEqual([
@@ -176,7 +176,7 @@ describe('the domestic help', () => {
         'Десна (арт. 99)',
       ],
     ]);
-    const drawings = await page.$$eval('main.help img.figure:not(.shot)', (imgs) =>
+    const drawings = await page.$$eval('div.help img.figure:not(.shot)', (imgs) =>
       imgs.map((i) => i.getAttribute('src')),
     );
     expect(drawings).toEqual([
@@ -191,7 +191,7 @@ describe('the domestic help', () => {
 
   it('the strip of pre-1917 pictures: one row that swipes sideways, with no scroll bar', async () => {
     const { page, context } = await open('files/help');
-    const strip = page.locator('main.help .strip');
+    const strip = page.locator('div.help .strip');
     await strip.scrollIntoViewIfNeeded();
     const look = await strip.evaluate((el: HTMLElement) => {
       const s = getComputedStyle(el);
@@ -249,7 +249,7 @@ describe('from the calculators to the help and back', () => {
   it('domestic: "помощь", "база данных", back, back returns to the calculator', async () => {
     const { page, context } = await openPhone(browser, 'files/index2');
     await page.getByRole('link', { name: 'помощь', exact: true }).click();
-    await page.waitForSelector('main.help');
+    await page.waitForSelector('div.help');
     expect(await screenPath(page)).toBe('files/help');
 
     await page
@@ -260,7 +260,7 @@ describe('from the calculators to the help and back', () => {
     await expect.poll(() => screenPath(page)).toBe('files/base/base');
     // The database index's own back control, whatever its label.
     await page.locator('nav.bar a[role="button"]').first().click();
-    await page.waitForSelector('main.help');
+    await page.waitForSelector('div.help');
     expect(await screenPath(page)).toBe('files/help');
 
     // The lower bar's back control, after the visit to the database.
@@ -277,7 +277,7 @@ describe('from the calculators to the help and back', () => {
   it('atlas: "помощь", "Атлас номеров", back, back returns to the calculator', async () => {
     const { page, context } = await openPhone(browser, 'files/index');
     await page.getByRole('link', { name: 'помощь', exact: true }).click();
-    await page.waitForSelector('main.help');
+    await page.waitForSelector('div.help');
     expect(await screenPath(page)).toBe('files/help2');
 
     await page
@@ -287,7 +287,7 @@ describe('from the calculators to the help and back', () => {
       .click();
     await expect.poll(() => screenPath(page)).toBe('files/atlas/atlas');
     await page.locator('nav.bar a[role="button"]').first().click();
-    await page.waitForSelector('main.help');
+    await page.waitForSelector('div.help');
     expect(await screenPath(page)).toBe('files/help2');
 
     await page.getByRole('button', { name: 'назад в определитель' }).first().click();
@@ -301,10 +301,10 @@ describe('the thanks page', () => {
   it('thanks the technicians and everyone who shares passports, with "назад в базу" twice', async () => {
     const { page, context } = await open('files/base/thanks');
     expect(await page.title()).toBe('Благодарности');
-    expect(await page.locator('main.help h1').textContent()).toBe('Благодарности');
+    expect(await page.locator('div.help h1').textContent()).toBe('Благодарности');
     const bar = [['назад в базу', 'back']];
     expect(await bars(page)).toEqual([bar, bar]);
-    const shape = await page.$$eval('main.help > *', (els) =>
+    const shape = await page.$$eval('div.help > *', (els) =>
       els.map((e) => [e.tagName, getComputedStyle(e).textAlign]),
     );
     // The shipped list is empty: no list between the two paragraphs.
@@ -312,8 +312,8 @@ describe('the thanks page', () => {
     expect(shape.filter(([tag]) => tag === 'P').every(([, align]) => align === 'justify')).toBe(
       true,
     );
-    expect(await page.locator('main.help img').getAttribute('src')).toBe('./files/base/thanks.svg');
-    const shy = await page.$$eval('main.help p', (ps) =>
+    expect(await page.locator('div.help img').getAttribute('src')).toBe('./files/base/thanks.svg');
+    const shy = await page.$$eval('div.help p', (ps) =>
       ps.map((p) => p.textContent!.includes('\u00AD')),
     );
     expect(shy).toEqual([true, true]);
@@ -322,15 +322,15 @@ describe('the thanks page', () => {
 
   it('"назад в базу" steps back to the screen that opened it', async () => {
     const { page, context } = await openPhone(browser, 'files/help');
-    await page.waitForSelector('main.help');
+    await page.waitForSelector('div.help');
     await page.evaluate(() => (location.hash = '#/files/base/thanks'));
-    await page.waitForSelector('main.thanks');
+    await page.waitForSelector('div.thanks');
     await page
       .locator('.page > nav.bar')
       .last()
       .getByRole('button', { name: 'назад в базу' })
       .click();
-    await page.waitForSelector('main.help:not(.thanks)');
+    await page.waitForSelector('div.help:not(.thanks)');
     expect(await screenPath(page)).toBe('files/help');
     await context.close();
   });
@@ -351,7 +351,7 @@ describe.each(['files/help', 'files/help2', 'files/base/thanks'])('%s fits', (pa
       const { page, context } = await open(path, viewport);
       const out = await page.evaluate(() => {
         const width = document.documentElement.clientWidth;
-        const outside = [...document.querySelectorAll('.page > nav, .page a, main.help > *')]
+        const outside = [...document.querySelectorAll('.page > nav, .page a, div.help > *')]
           .map((el) => ({ el, r: el.getBoundingClientRect() }))
           .filter(({ r }) => r.left < -0.5 || r.right > width + 0.5)
           .map(({ el }) => el.outerHTML.slice(0, 60));

@@ -1,5 +1,6 @@
 import type { Field } from '../lib/field';
 import { digitsOnly } from '../lib/text';
+import { h } from '../shell/dom';
 
 /** The number fields show this text of their own until the user enters them. */
 export const PLACEHOLDER = 'номер?';
@@ -43,3 +44,28 @@ export function changedOnly(el: HTMLInputElement): Field {
     },
   };
 }
+
+/**
+ * A line that a screen reader reads out, politely, once the typing has
+ * paused: the results of a calculator, not every key's worth of them.
+ */
+export function announcer(): { element: HTMLElement; say: (text: string) => void } {
+  const element = h('p', { class: 'sr', 'aria-live': 'polite' });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    element,
+    say(text) {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (element.textContent !== text) element.textContent = text;
+      }, 700);
+    },
+  };
+}
+
+/** The texts of some result fields, the empty ones left out, as one line to be read. */
+export const spoken = (...fields: readonly { value: string }[]) =>
+  fields
+    .map((f) => f.value.trim())
+    .filter((t) => t !== '' && t !== PLACEHOLDER)
+    .join(', ');

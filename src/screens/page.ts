@@ -20,7 +20,10 @@ export function readingPage(
   bar: () => HTMLElement,
   ...content: Child[]
 ): HTMLElement {
-  const main = h('main', { class: 'reading' }, ...content);
-  root.append(h('div', { class: 'page' }, bar(), main, bar()));
-  return main;
+  const body = h('div', { class: 'reading' }, ...content);
+  const [top, bottom] = [bar(), bar()];
+  top.setAttribute('aria-label', 'Переходы');
+  bottom.setAttribute('aria-label', 'Переходы внизу страницы');
+  root.append(h('div', { class: 'page' }, top, body, bottom));
+  return body;
 }

@@ -18,7 +18,7 @@ function listBlock(part: ListPart): HTMLElement {
   part.lines.forEach((text, i) => {
     block.append(
       part.estimate[i]
-        ? h('div', { class: 'ln est' }, text, h('span', { class: 'vh' }, ', оценка'))
+        ? h('div', { class: 'ln est' }, text, h('span', { class: 'sr' }, ', оценка'))
         : h('div', { class: 'ln' }, text),
     );
   });

@@ -7,13 +7,14 @@ import { openOrvelta } from '../../atlas/set';
 import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { PLACEHOLDER } from '../common';
+import { announcer, PLACEHOLDER, spoken } from '../common';
 import './atlas.css';
 
 const LIMIT = '9999999';
 
-const out = (name: string, attrs: Record<string, string | number> = {}) =>
-  h('input', { name, class: 'out', readonly: true, tabindex: -1, ...attrs });
+/** A result field, named for a screen reader by what it shows. */
+const out = (name: string, label: string, attrs: Record<string, string | number | boolean> = {}) =>
+  h('input', { name, class: 'out', readonly: true, tabindex: -1, 'aria-label': label, ...attrs });
 
 export default function atlasScreen(root: HTMLElement): void {
   const { Orvelta } = openOrvelta();
@@ -26,11 +27,11 @@ export default function atlasScreen(root: HTMLElement): void {
     { name: 'atlas', class: 'box atlas', autocomplete: 'off' },
     select,
     h('div', { class: 'gap' }),
-    out('Min', { size: 17 }),
+    out('Min', 'Первый номер периода', { size: 17 }),
     h(
       'div',
       { class: 'numline' },
-      out('yind', { class: 'out side' }),
+      out('yind', 'Буква перед номером', { class: 'out side' }),
       h('input', {
         name: 'Nomer',
         class: 'entry',
@@ -43,14 +44,15 @@ export default function atlasScreen(root: HTMLElement): void {
         autocomplete: 'off',
         'aria-label': 'Серийный номер',
       }),
-      out('nd', { class: 'out side' }),
+      // Its twin on the right keeps the number centred and shows nothing.
+      out('nd', '', { class: 'out side', inert: true, 'aria-hidden': 'true' }),
     ),
-    out('Max', { size: 17 }),
-    out('Kol'),
+    out('Max', 'Последний номер периода', { size: 17 }),
+    out('Kol', 'Число инструментов периода'),
     h('div', { class: 'gap' }),
-    out('God', { class: 'out big', size: 16 }),
-    out('Data'),
-    out('Age'),
+    out('God', 'Год выпуска', { class: 'out big', size: 16 }),
+    out('Data', 'Возраст'),
+    out('Age', 'Промежуток лет'),
   );
   const names = [
     'firma',
@@ -65,7 +67,11 @@ export default function atlasScreen(root: HTMLElement): void {
     'nd',
   ] as const;
   const f = fields(form, names) satisfies AtlasForm;
-  const run = () => Orvelta(f);
+  const voice = announcer();
+  const run = () => {
+    Orvelta(f);
+    voice.say(spoken(f.God, f.Data, f.Age) || spoken(f.Min));
+  };
 
   // Enter in the number field must not submit the form and reload the page.
   form.addEventListener('submit', (e) => e.preventDefault());
@@ -86,8 +92,13 @@ export default function atlasScreen(root: HTMLElement): void {
   for (const side of [f.yind, f.nd]) side.addEventListener('focus', () => side.blur());
 
   root.append(
-    h('img', { class: 'banner', src: './inostr1b.svg', alt: '' }),
+    h(
+      'h1',
+      { class: 'banner' },
+      h('img', { src: './inostr1b.svg', alt: 'Иностранные фортепиано по атласу серийных номеров' }),
+    ),
     form,
+    voice.element,
     h(
       'nav',
       { class: 'bar' },

@@ -148,7 +148,12 @@ function modelBrowser(page: BelarusPage): HTMLElement {
         h('div', {}, 'Отделка'),
       ),
     ),
-    h('div', { class: 'mbody' }, h('table', {}, body)),
+    // The scrolling body can be scrolled from the keyboard too.
+    h(
+      'div',
+      { class: 'mbody', tabindex: 0, role: 'region', 'aria-label': 'Паспорта модели' },
+      h('table', {}, body),
+    ),
   );
 
   /** Fills the table from one model's five lists; a zero entry hides its cell. */
@@ -211,6 +216,9 @@ function gallery(page: BelarusPage): HTMLElement {
       {
         id: GALLERY_STEMS[i],
         class: `gblock${g.cards.length === 1 ? ' single' : ''}`,
+        tabindex: 0,
+        role: 'region',
+        'aria-label': `Модель ${g.model}`,
       },
       ...g.cards.map((c) =>
         h(

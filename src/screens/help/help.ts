@@ -25,7 +25,8 @@ function strip(): HTMLElement {
   const bases = ['5', '6', '7', '8', '9'] as const;
   return h(
     'div',
-    { class: 'strip', role: 'group', 'aria-label': 'Дореволюционные инструменты' },
+    // A strip that scrolls sideways can be scrolled from the keyboard too.
+    { class: 'strip', role: 'group', tabindex: 0, 'aria-label': 'Дореволюционные инструменты' },
     ...bases.map((b) => drawing(`files/images/${b}`, 'strip-picture')),
   );
 }

@@ -44,7 +44,7 @@ describe('the contributors list', () => {
 describe('the thanks page', () => {
   it('shows the people as the list gives them, between the two paragraphs, without links', () => {
     const root = page(parseContributors(FIXTURE));
-    const main = root.querySelector('main')!;
+    const main = root.querySelector('.reading')!;
     expect([...main.children].map((e) => e.tagName)).toEqual(['H1', 'P', 'UL', 'P', 'IMG']);
     expect([...main.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
       'Иван Петров (Тула)',
@@ -54,7 +54,7 @@ describe('the thanks page', () => {
   });
 
   it('with nobody on the list shows no list at all', () => {
-    const main = page([]).querySelector('main')!;
+    const main = page([]).querySelector('.reading')!;
     expect([...main.children].map((e) => e.tagName)).toEqual(['H1', 'P', 'P', 'IMG']);
   });
 

@@ -2,9 +2,10 @@ import { h, link } from '../../shell/dom';
 import '../start/start.css';
 import './menu.css';
 
-const button = (path: string, picture: string) => {
-  const a = link(path, '', { class: 'imghover' });
-  // The pictures name the calculators themselves; the buttons carry no caption.
+const button = (path: string, picture: string, name: string) => {
+  // The pictures name the calculators; the buttons carry no caption or
+  // tooltip, but a screen reader hears the calculator's name.
+  const a = link(path, '', { class: 'imghover', 'aria-label': name });
   a.append(h('img', { src: picture, alt: '', draggable: 'false' }));
   return a;
 };
@@ -18,13 +19,17 @@ export default function menu(root: HTMLElement): void {
       h(
         'div',
         { class: 'column' },
-        h('div', { class: 'title fade' }, 'МИРВЕНТА'),
+        h('h1', { class: 'title fade' }, 'МИРВЕНТА'),
         h(
           'div',
           { class: 'buttons fade' },
-          button('files/index', './inostr1.svg'),
-          button('files/index2', './ussr.svg'),
-          button('files/index3', './inostr2.svg'),
+          button(
+            'files/index',
+            './inostr1.svg',
+            'Иностранные фортепиано по атласу серийных номеров',
+          ),
+          button('files/index2', './ussr.svg', 'Отечественные фортепиано по паспортам'),
+          button('files/index3', './inostr2.svg', 'Иностранные фортепиано по паспортам'),
         ),
         h('img', { class: 'ov fade', src: './files/images/OV.svg', alt: '', draggable: 'false' }),
       ),

@@ -11,6 +11,7 @@ export default function domestic(root: HTMLElement): void {
   buildPassportScreen(root, {
     form: 'OVUSSR',
     banner: './ussrb.svg',
+    heading: 'Отечественные фортепиано по паспортам',
     entries: domesticEntries,
     maxLength: 6,
     right: ['files/help', 'помощь'],

@@ -11,6 +11,7 @@ export default function foreign(root: HTMLElement): void {
   buildPassportScreen(root, {
     form: 'OVUSSR1',
     banner: './inostr2b.svg',
+    heading: 'Иностранные фортепиано по паспортам',
     entries: foreignEntries,
     maxLength: 7,
     right: ['files/base2/base', 'паспортная база данных'],

@@ -7,12 +7,14 @@ import { NUMBER_PROMPT } from '../../passports/pasports';
 import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { PLACEHOLDER } from '../common';
+import { announcer, PLACEHOLDER, spoken } from '../common';
 import './passports.css';
 
 export interface PassportScreen {
   form: 'OVUSSR' | 'OVUSSR1';
   banner: string;
+  /** The screen's name, which its banner shows. */
+  heading: string;
   /** The select's entries, the prompt entry with code 0 first. */
   entries: readonly (readonly [text: string, code: number])[];
   /** How many characters the number field takes. */
@@ -25,8 +27,16 @@ export interface PassportScreen {
 // Six digits never sort after this text; a letter left in the field does.
 const LIMIT = '999999';
 
-const out = (name: string, tone: 'muted' | 'strong') =>
-  h('input', { name, class: `out ${tone}`, readonly: true, tabindex: -1, size: 17 });
+/** A result field, named for a screen reader by what it shows. */
+const out = (name: string, tone: 'muted' | 'strong', label: string) =>
+  h('input', {
+    name,
+    class: `out ${tone}`,
+    readonly: true,
+    tabindex: -1,
+    size: 17,
+    'aria-label': label,
+  });
 
 export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): void {
   const select = h('select', { name: 'firma', class: 'strong', 'aria-label': 'Марка' });
@@ -37,8 +47,8 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     { name: screen.form, class: 'box passports', autocomplete: 'off' },
     select,
     h('div', { class: 'gap' }),
-    out('D1', 'muted'),
-    out('N1', 'muted'),
+    out('D1', 'muted', 'Дата паспорта с меньшим номером'),
+    out('N1', 'muted', 'Паспорт с меньшим номером'),
     h('input', {
       name: 'N2',
       class: 'entry',
@@ -51,15 +61,19 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
       autocomplete: 'off',
       'aria-label': 'Серийный номер',
     }),
-    out('N3', 'muted'),
-    out('D3', 'muted'),
+    out('N3', 'muted', 'Паспорт с большим номером'),
+    out('D3', 'muted', 'Дата паспорта с большим номером'),
     h('div', { class: 'gap' }),
-    out('D2', 'strong'),
-    out('Age', 'strong'),
+    out('D2', 'strong', 'Дата выпуска'),
+    out('Age', 'strong', 'Возраст'),
     h('div', { class: 'gap' }),
   );
   const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age'] as const);
-  const run = () => screen.calculate(f);
+  const voice = announcer();
+  const run = () => {
+    screen.calculate(f);
+    voice.say(spoken(f.D2, f.Age) || spoken(f.N1, f.D1, f.N3, f.D3));
+  };
 
   form.addEventListener('submit', (e) => e.preventDefault());
 
@@ -75,8 +89,9 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
   wireMakerSelect(select, f.N2, run);
 
   root.append(
-    h('img', { class: 'banner', src: screen.banner, alt: '' }),
+    h('h1', { class: 'banner' }, h('img', { src: screen.banner, alt: screen.heading })),
     form,
+    voice.element,
     h('nav', { class: 'bar two' }, backLink('назад'), link(...screen.right)),
   );
 }

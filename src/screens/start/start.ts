@@ -8,7 +8,7 @@ export default function start(root: HTMLElement): () => void {
     h(
       'div',
       { class: 'stage start' },
-      h('img', { class: 'logo', src: './files/images/ORVELTA.svg', alt: 'Orvelta' }),
+      h('h1', {}, h('img', { class: 'logo', src: './files/images/ORVELTA.svg', alt: 'Orvelta' })),
     ),
   );
   // The menu replaces the start screen in the history, so going back from

@@ -119,9 +119,9 @@ export default function tuttiScreen(root: HTMLElement): void {
   });
 
   root.append(
-    h('nav', { class: 'bar' }, backLink('назад')),
+    h('nav', { class: 'bar', 'aria-label': 'Переходы' }, backLink('назад')),
     h('h1', {}, 'Сравнение по фирмам'),
     form,
-    h('nav', { class: 'bar' }, backLink('назад')),
+    h('nav', { class: 'bar', 'aria-label': 'Переходы внизу страницы' }, backLink('назад')),
   );
 }
