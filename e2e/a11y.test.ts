@@ -1,0 +1,167 @@
+// Every screen for everyone: no accessibility rule broken (axe-core), empty
+// and with a result; nothing cut off at twice the text size; targets big
+// enough for a finger.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { screenPaths } from '../src/app/screens';
+import { launchBrowser, PHONE } from './setup/browser';
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The calculators with a number entered, as a user would leave them. */
+const RESULTS: Record<string, { maker?: string; field: string; number: string }> = {
+  'files/index': { maker: 'Blüthner', field: 'Nomer', number: '103754' },
+  'files/tutti': { field: 'Nomer', number: '103754' },
+  'files/index2': { maker: 'Беларусь (Борисов)', field: 'N2', number: '340679' },
+  'files/index3': { maker: 'Petrof', field: 'N2', number: '450500' },
+};
+
+interface Open {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A screen opened cold; with `bigText` the phone's text size is doubled. */
+async function open(path: string, { bigText = false, result = false } = {}): Promise<Open> {
+  // The accessibility checker is injected into the page: the policy must let it in.
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, bypassCSP: true });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(2020, 5, 15, 12, 0) });
+  if (bigText) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  }
+  await page.goto(`${inject('baseUrl')}#/${path}`);
+  await page.waitForSelector(`#screen[data-screen="${path}"]`);
+  const entry = RESULTS[path];
+  if (result && entry) {
+    if (entry.maker) await page.selectOption('select[name="firma"]', { label: entry.maker });
+    await page.locator(`input[name="${entry.field}"]`).focus();
+    await page.keyboard.type(entry.number);
+  }
+  return { context, page };
+}
+
+/** Runs `check` on every screen, a few at a time, each in a fresh context. */
+async function everyScreen(
+  check: (path: string) => Promise<string[]>,
+  paths = screenPaths(),
+): Promise<string[]> {
+  const found: string[] = [];
+  for (let i = 0; i < paths.length; i += 10)
+    found.push(...(await Promise.all(paths.slice(i, i + 10).map(check))).flat());
+  return found;
+}
+
+async function violations(path: string, result = false): Promise<string[]> {
+  const { page, context } = await open(path, { result });
+  try {
+    await page.waitForLoadState('networkidle');
+    await page.addScriptTag({ content: AXE });
+    const found = await page.evaluate(async () => {
+      const axe = (
+        window as unknown as {
+          axe: {
+            run: (d: Document) => Promise<{
+              violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+            }>;
+          };
+        }
+      ).axe;
+      const r = await axe.run(document);
+      return r.violations.map(
+        (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      );
+    });
+    return found.map((v) => `${path}${result ? ' (with a result)' : ''}: ${v}`);
+  } finally {
+    await context.close();
+  }
+}
+
+describe('accessibility', () => {
+  it('no screen breaks a rule of axe-core', async () => {
+    expect(await everyScreen((p) => violations(p))).toEqual([]);
+  }, 120_000);
+
+  it('nor do the calculators and the comparison with a result', async () => {
+    expect(await everyScreen((p) => violations(p, true), Object.keys(RESULTS))).toEqual([]);
+  });
+});
+
+/** What runs off the screen or out of its field: sideways overflow, and field texts cut off. */
+async function cutOff(path: string, result = false): Promise<string[]> {
+  const { page, context } = await open(path, { bigText: true, result });
+  try {
+    await page.waitForLoadState('networkidle');
+    const found = await page.evaluate(() => {
+      const out: string[] = [];
+      const width = document.documentElement.clientWidth;
+      if (document.documentElement.scrollWidth > width)
+        out.push(`scrolls sideways (${document.documentElement.scrollWidth} px)`);
+      for (const input of document.querySelectorAll<HTMLInputElement>(
+        'input:not([type=radio]):not([type=hidden])',
+      ))
+        if (input.scrollWidth > input.clientWidth + 1 && input.value !== '')
+          out.push(`${input.name} cut off: "${input.value}"`);
+      for (const select of document.querySelectorAll('select'))
+        if (select.scrollWidth > select.clientWidth + 1) out.push('the select is cut off');
+      return out;
+    });
+    return found.map((f) => `${path}${result ? ' (with a result)' : ''}: ${f}`);
+  } finally {
+    await context.close();
+  }
+}
+
+describe('at twice the text size, on a 360 px phone', () => {
+  it('no screen runs off the edge or cuts a text off', async () => {
+    const big = await open('files/index', { bigText: true });
+    expect(await big.page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+      '34px',
+    );
+    await big.context.close();
+    expect(await everyScreen((p) => cutOff(p))).toEqual([]);
+  }, 120_000);
+
+  it('nor do the calculators and the comparison with a result', async () => {
+    expect(await everyScreen((p) => cutOff(p, true), Object.keys(RESULTS))).toEqual([]);
+  });
+});
+
+describe('targets for a finger', () => {
+  it('selects and number fields are at least 44 px high, links 24 px, the bottom bars 44 px', async () => {
+    const small = await everyScreen(async (path) => {
+      const { page, context } = await open(path);
+      try {
+        return await page.evaluate((path) => {
+          const out: string[] = [];
+          const high = (el: Element) => el.getBoundingClientRect().height;
+          for (const el of document.querySelectorAll('select, input.entry'))
+            if (high(el) < 44) out.push(`${path}: ${el.getAttribute('name')} ${high(el)} px`);
+          for (const a of document.querySelectorAll('#screen a')) {
+            // A link inside a sentence is exempt, as in WCAG 2.2.
+            if (a.closest('p')) continue;
+            const min = a.closest('nav.bar') ? 44 : 24;
+            if (high(a) < min) out.push(`${path}: "${a.textContent}" ${high(a)} px`);
+          }
+          return out;
+        }, path);
+      } finally {
+        await context.close();
+      }
+    });
+    expect(small).toEqual([]);
+  }, 120_000);
+});
