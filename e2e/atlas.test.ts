@@ -197,6 +197,23 @@ describe('atlas calculator', () => {
     await context.close();
   });
 
+  it('on a keyboard the arrows step through the makers with the prompt shown; Enter moves on', async () => {
+    const { page, context } = await openAtlas();
+    await select(page).focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('firma');
+    expect(await select(page).inputValue()).not.toBe('0');
+    expect(await nomer(page).inputValue()).toBe('номер?');
+    expect((await results(page)).Min).toBe('Введите номер');
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('Nomer');
+    expect(await nomer(page).inputValue()).toBe('');
+    await page.keyboard.type('1');
+    expect((await results(page)).God).not.toBe('');
+    await context.close();
+  });
+
   it('Enter does not submit the form', async () => {
     const { page, context } = await openAtlas();
     await select(page).selectOption({ label: 'Blüthner' });

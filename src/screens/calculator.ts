@@ -84,17 +84,33 @@ export function wireNumberField(r: NumberFieldRules): void {
  * maker chosen while the placeholder shows moves into the number field, whose
  * focus rule clears it and computes; otherwise the number typed is computed
  * for the new maker. A double-click goes back to the prompt entry.
+ *
+ * On a desktop keyboard every arrow key on the select is a change of its own.
+ * A maker chosen with the keys is computed (the prompt shows while no number
+ * is typed) and the focus stays on the select, so that the keys can step on
+ * through the list; Enter then moves into the number field. A phone's picker
+ * sends no keys, and there the focus moves at once.
  */
 export function wireMakerSelect(
   select: HTMLSelectElement,
   input: HTMLInputElement,
   run: () => void,
 ) {
+  let keyed = false;
+  select.addEventListener('keydown', (e) => {
+    keyed = true;
+    if (e.key === 'Enter' && select.value !== '0' && input.value === PLACEHOLDER) {
+      e.preventDefault();
+      input.focus();
+    }
+  });
+  select.addEventListener('keyup', () => (keyed = false));
+  select.addEventListener('pointerdown', () => (keyed = false));
   select.addEventListener('change', () => {
     if (select.value === '0') {
       input.value = PLACEHOLDER;
       run();
-    } else if (input.value === PLACEHOLDER) {
+    } else if (input.value === PLACEHOLDER && !keyed) {
       input.focus();
     } else {
       run();
