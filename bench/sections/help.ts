@@ -19,7 +19,7 @@ function tapToPictures(page: Page, tap: string): Promise<number> {
         if (!el) throw new Error(`nothing to tap: ${tap}`);
         const t0 = performance.now();
         const observer = new MutationObserver(() => {
-          const main = document.querySelector('main.help');
+          const main = document.querySelector('div.help');
           if (!main) return;
           observer.disconnect();
           const pictures = [...main.querySelectorAll('img')].map((img) =>
@@ -63,7 +63,7 @@ async function cold({ browser, base }: Bench, path: string) {
   const pictures = recordLoads(page, base, ['image']);
   try {
     await page.goto(`${base}#/${path}`);
-    await page.waitForSelector('main.help');
+    await page.waitForSelector('div.help');
     return { code: await code.take(), pictures: await pictures.take() };
   } finally {
     await context.close();

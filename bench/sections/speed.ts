@@ -1,0 +1,231 @@
+// The app against a bare page served alike, on a slow phone: CPU 4x slower
+// and slow 4G (150 ms round trip, 1.6 Mbit/s). First paint of the menu, a tap
+// on a menu button to the calculator ready to type (cold, and once the
+// service worker keeps the app), a keystroke to the next frame, and the
+// bytes each screen loads opened cold.
+import type { BrowserContext, Page } from 'playwright-core';
+import { PHONE } from '../../e2e/setup/browser';
+import { createServer } from 'vite';
+import { fmt, recordLoads, stats, sumGz, throttleCpu, type Bench } from '../lib';
+
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const RUNS = 7;
+
+async function slowPhone(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** First contentful paint of a page opened cold on the slow phone. */
+async function firstPaint({ browser }: Bench, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await slowPhone(context, page);
+  await page.goto(url);
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const e = list.getEntriesByName('first-contentful-paint')[0];
+          if (e) resolve(e.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+/** A tap on a menu button to the calculator's number field drawn, ready to type. */
+async function tapToCalculator(
+  { browser, base }: Bench,
+  button: number,
+  form: string,
+  warm: boolean,
+) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    serviceWorkers: warm ? 'allow' : 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(`${base}#/index2`);
+  await page.waitForSelector('.menu .imghover');
+  if (warm) {
+    // The service worker keeps the whole app; the page is opened again from it.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
+    });
+    await page.reload();
+    await page.waitForSelector('.menu .imghover');
+  }
+  await slowPhone(context, page);
+  const t = await page.evaluate(
+    ({ button, form }) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(`form[name="${form}"] .entry`)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        }).observe(document.body, { childList: true, subtree: true });
+        document.querySelectorAll<HTMLElement>('.menu .imghover')[button]!.click();
+      }),
+    { button, form },
+  );
+  await context.close();
+  return t;
+}
+
+/** Keys typed one at a time, each timed from its dispatch to the next frame drawn. */
+async function keysToFrame(page: Page, form: string, field: string, event: 'keyup' | 'input') {
+  return page.evaluate(
+    async ({ form, field, event }) => {
+      const input = document.forms.namedItem(form)!.elements.namedItem(field) as HTMLInputElement;
+      input.focus();
+      input.value = '';
+      const times: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const digit = String(1 + ((i * 7) % 9));
+        if (input.value.length >= 6) input.value = '';
+        const t0 = performance.now();
+        input.value += digit;
+        input.dispatchEvent(
+          event === 'keyup'
+            ? new KeyboardEvent('keyup', { key: digit, bubbles: true })
+            : new InputEvent('input', { data: digit, inputType: 'insertText', bubbles: true }),
+        );
+        times.push(
+          await new Promise<number>((r) =>
+            requestAnimationFrame(() => setTimeout(() => r(performance.now() - t0), 0)),
+          ),
+        );
+      }
+      return times;
+    },
+    { form, field, event },
+  );
+}
+
+async function keystroke(
+  { browser, base }: Bench,
+  path: string,
+  form: string,
+  field: string,
+  event: 'keyup' | 'input',
+  maker?: string,
+) {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(`${base}${path}`);
+  await page.waitForSelector(`form[name="${form}"]`);
+  if (maker) await page.selectOption(`form[name="${form}"] select`, { label: maker });
+  await throttleCpu(page, 4);
+  const t = stats(await keysToFrame(page, form, field, event));
+  await context.close();
+  return t;
+}
+
+const median = (xs: number[]) => stats(xs).median;
+
+/** Every screen of the app's map, read from its source through Vite (it imports styles). */
+async function screenPaths(): Promise<string[]> {
+  const vite = await createServer({ logLevel: 'silent', server: { middlewareMode: true } });
+  try {
+    const map = (await vite.ssrLoadModule('/src/app/screens.ts')) as {
+      screenPaths: () => string[];
+    };
+    return map.screenPaths();
+  } finally {
+    await vite.close();
+  }
+}
+
+export default async function speed(bench: Bench): Promise<void> {
+  const bare = `${bench.base}bare/`;
+  const paints = { menu: [] as number[], bare: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    paints.bare.push(await firstPaint(bench, bare));
+    paints.menu.push(await firstPaint(bench, `${bench.base}#/index2`));
+  }
+  const [m, b] = [median(paints.menu), median(paints.bare)];
+  console.log(
+    'Cold first paint on a slow phone (median of 7; target: the menu within 2x the bare page):',
+  );
+  console.log(`  bare page ${fmt(b)}, menu ${fmt(m)}: ${(m / b).toFixed(2)}x`);
+
+  console.log(
+    'Tap on a menu button to the calculator ready to type (median of 7; targets 300 ms cold, 100 ms kept):',
+  );
+  for (const [i, name, form] of [
+    [0, 'atlas calculator', 'atlas'],
+    [1, 'domestic passports', 'OVUSSR'],
+    [2, 'foreign passports', 'OVUSSR1'],
+  ] as const) {
+    const cold: number[] = [];
+    const warm: number[] = [];
+    for (let r = 0; r < RUNS; r++) {
+      cold.push(await tapToCalculator(bench, i, form, false));
+      warm.push(await tapToCalculator(bench, i, form, true));
+    }
+    console.log(
+      `  ${name}: cold ${fmt(median(cold))}, kept by the service worker ${fmt(median(warm))}`,
+    );
+  }
+
+  console.log(
+    'Keystroke to the next frame, CPU 4x slower (median / 95th percentile of 60 keys; target: within 1.2x the bare page):',
+  );
+  const base = await keystroke(bench, 'bare/keys.html', 'bare', 'N2', 'keyup');
+  console.log(`  bare page writing six texts: ${fmt(base.median)} / ${fmt(base.p95)}`);
+  for (const [name, path, form, field, event, maker] of [
+    ['atlas calculator, Blüthner', '#/files/index', 'atlas', 'Nomer', 'keyup', 'Blüthner'],
+    ['comparison, 51 makers', '#/files/tutti', 'Tutti', 'Nomer', 'input', undefined],
+    [
+      'domestic passports, Красный Октябрь',
+      '#/files/index2',
+      'OVUSSR',
+      'N2',
+      'keyup',
+      'Красный Октябрь',
+    ],
+    ['foreign passports, Petrof', '#/files/index3', 'OVUSSR1', 'N2', 'keyup', 'Petrof'],
+  ] as const) {
+    const t = await keystroke(bench, path, form, field, event, maker);
+    console.log(
+      `  ${name}: ${fmt(t.median)} / ${fmt(t.p95)}: ${(t.median / base.median).toFixed(2)}x`,
+    );
+  }
+
+  console.log('Bytes of each screen opened cold, gzip (HTML, JS, CSS, data; pictures apart):');
+  const rows: string[] = [];
+  const paths = await screenPaths();
+  for (let i = 0; i < paths.length; i += 8) {
+    rows.push(
+      ...(await Promise.all(
+        paths.slice(i, i + 8).map(async (path) => {
+          const context = await bench.browser.newContext({
+            viewport: PHONE,
+            serviceWorkers: 'block',
+          });
+          const page = await context.newPage();
+          const code = recordLoads(page, bench.base);
+          const pictures = recordLoads(page, bench.base, ['image']);
+          await page.goto(`${bench.base}#/${path}`);
+          await page.waitForSelector(`#screen[data-screen="${path}"]`);
+          const [c, p] = [await code.take(), await pictures.take()];
+          await context.close();
+          return `  ${path}: ${sumGz(c)} B (pictures ${sumGz(p)} B)`;
+        }),
+      )),
+    );
+  }
+  console.log(rows.join('\n'));
+}
