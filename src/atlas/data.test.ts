@@ -12,16 +12,12 @@ import {
   REPORT_DIR,
   ROOT,
   listLabels,
-  readFacts,
   readPassports,
   readReference,
 } from '../../scripts/atlas/atlas-data';
 import { readRows } from '../../scripts/atlas/csv';
-import {
-  disagreementTable,
-  withDisagreements,
-  type CheckResult,
-} from '../../scripts/atlas/estimate';
+import { readFacts } from '../../scripts/atlas/facts';
+import { disagreementTable, withDisagreements, type CheckResult } from '../../scripts/atlas/report';
 import { readLists, renderModule } from '../../scripts/atlas/module';
 import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
 import type { YearLabel } from './types';
