@@ -1,15 +1,29 @@
 // The public serial-number facts (data/atlas/facts/*.csv) and how each is
-// read: a year-table line is a bound, a dated instrument or milestone a check
-// of the finished tables.
+// read: a year-table line is a bound; a dated instrument, a milestone or a
+// production count says in which year, or by which year, a number was issued.
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { FACTS_DIR, JOINED } from './atlas-data';
 import { readRows } from './csv';
 
-export type FactUse = 'last' | 'first' | 'check' | 'loose' | 'skip';
+/**
+ * How a fact is read: `last` a year-table line (the bound of the year),
+ * `first` the first number of the year, `made` a number issued in the year
+ * (a dated instrument, "the 1000th instrument in 1874"), `loose` the same
+ * where the date is loose (within a year), `by` a number reached by the end of
+ * the year (a production count), `skip` not used.
+ */
+export type FactUse = 'last' | 'first' | 'made' | 'loose' | 'by' | 'skip';
 
-const USES: readonly string[] = ['last', 'first', 'check', 'loose', 'skip'];
+const USES: readonly string[] = ['last', 'first', 'made', 'loose', 'by', 'skip'];
+
+/** Whether a fact dates a number rather than giving a bound. */
+export const isDated = (f: Fact): boolean =>
+  f.use === 'made' || f.use === 'loose' || f.use === 'by';
+
+/** The years of tolerance of a dated fact: a loose date may be a year off either way. */
+export const tolerance = (f: Fact): number => (f.use === 'loose' ? 1 : 0);
 
 /** A public fact copied from the collected serial-number anchors, with our reading of it. */
 export interface Fact {

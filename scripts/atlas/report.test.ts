@@ -47,6 +47,7 @@ describe('the README list of disagreeing checks', () => {
     table: 'Feurich',
     number: 17385,
     year: 1904,
+    reads: 'in',
     tolerance,
     found,
     agrees,

@@ -9,13 +9,15 @@ import { BOUND_HEADER, DATA_DIR, JOINED, REPORT_DIR, boundFile } from './atlas-d
 import type { BoundRow, Passport } from './atlas-data';
 import type { Dropped } from './constraints';
 import { writeRows } from './csv';
-import { factTables, type Fact } from './facts';
+import { factTables, isDated, tolerance, type Fact } from './facts';
 import { periodYears } from './list-work';
 
 export interface CheckResult {
   table: string;
   number: number;
   year: number;
+  /** `in`: the number was issued in the year; `by`: by the end of it. */
+  reads: 'in' | 'by';
   tolerance: number;
   found: string;
   agrees: boolean;
@@ -65,6 +67,7 @@ export function runChecks(
     table: string,
     number: number,
     year: number,
+    reads: CheckResult['reads'],
     tolerance: number,
     source: string,
     note: string,
@@ -78,14 +81,16 @@ export function runChecks(
     if (label !== undefined) {
       const [from, to] = periodYears(label);
       found = String(label);
-      agrees = from - tolerance <= year && year <= to + tolerance;
+      agrees = from - tolerance <= year && (reads === 'by' || year <= to + tolerance);
     }
-    out.push({ table, number, year, tolerance, found, agrees, role, source, note });
+    out.push({ table, number, year, reads, tolerance, found, agrees, role, source, note });
   };
   for (const f of facts) {
-    if (f.use !== 'check' && f.use !== 'loose') continue;
-    const tolerance = f.use === 'loose' ? 1 : 0;
-    for (const t of factTables(f)) check(t, f.serial, f.year, tolerance, f.source, f.note);
+    if (!isDated(f)) continue;
+    const reads = f.use === 'by' ? 'by' : 'in';
+    for (const t of factTables(f)) {
+      check(t, f.serial, f.year, reads, tolerance(f), f.source, f.note);
+    }
   }
   for (const p of passports) {
     const point = points.includes(p);
@@ -93,6 +98,7 @@ export function runChecks(
       p.table,
       p.number,
       Number(p.date.slice(0, 4)),
+      'in',
       0,
       `${p.file}, pos ${p.pos}`,
       `a passport dated ${p.date}${point ? ', a point of the line' : ', dropped as a point'}`,
@@ -144,11 +150,12 @@ export function render(e: Output): Map<string, string> {
   files.set(
     join(REPORT_DIR, 'checks.csv'),
     writeRows(
-      ['table', 'serial', 'year', 'within', 'found', 'agrees', 'role', 'note', 'source'],
+      ['table', 'serial', 'year', 'reads', 'within', 'found', 'agrees', 'role', 'note', 'source'],
       e.checks.map((c) => ({
         table: c.table,
         serial: String(c.number),
         year: String(c.year),
+        reads: c.reads,
         within: String(c.tolerance),
         found: c.found,
         agrees: c.agrees ? 'yes' : 'no',
@@ -174,8 +181,9 @@ export function disagreementTable(checks: readonly CheckResult[]): string {
     .filter((c) => !c.agrees)
     .map((c) => {
       const within = c.tolerance ? ' ±1' : '';
+      const by = c.reads === 'by' ? 'by ' : '';
       const found = /\s$/.test(c.found) ? `"${c.found}"` : c.found;
-      return `| ${c.table} | ${c.number} | ${c.year}${within} | ${found} | ${c.note} |`;
+      return `| ${c.table} | ${c.number} | ${by}${c.year}${within} | ${found} | ${c.note} |`;
     });
   return [
     '| Table | Serial | Dated | Table gives | What it is |',

@@ -91,8 +91,8 @@ describe('checks against dated instruments, milestones and passports', () => {
     return catalogue[`${table}Year`] as readonly YearLabel[];
   };
 
-  /** Whether the shipped table dates the number in the year, within the tolerance. */
-  const dates = (table: string, n: number, year: number, within: number) => {
+  /** Whether the shipped table dates the number in the year (or by it), within the tolerance. */
+  const dates = (table: string, n: number, year: number, within: number, by: boolean) => {
     const max = catalogue[`${table}Max` as keyof AtlasTables] as readonly number[];
     const r = max.findIndex((b) => n <= b);
     if (r < 0) return false;
@@ -102,7 +102,7 @@ describe('checks against dated instruments, milestones and passports', () => {
       kind === 'before' ? -Infinity : kind === 'after' ? labelStart(label) + 1 : labelStart(label);
     const to =
       kind === 'after' ? Infinity : kind === 'before' ? labelStart(label) - 1 : labelEnd(label);
-    return from - within <= year && year <= to + within;
+    return from - within <= year && (by || year <= to + within);
   };
 
   const report = readRows(readFileSync(join(REPORT_DIR, 'checks.csv'), 'utf8'));
@@ -110,7 +110,7 @@ describe('checks against dated instruments, milestones and passports', () => {
   it('the report holds every check of the facts and the passports', () => {
     const expected = [
       ...facts
-        .filter((f) => f.use === 'check' || f.use === 'loose')
+        .filter((f) => f.use === 'made' || f.use === 'loose' || f.use === 'by')
         .flatMap((f) =>
           (f.table === 'Yamaha' ? ['YamahaUp', 'YamahaGrand'] : [f.table]).map(
             (table) => `${table} ${f.serial} ${f.year}`,
@@ -124,7 +124,7 @@ describe('checks against dated instruments, milestones and passports', () => {
   it('the shipped tables date each check as the report says', () => {
     const differ = report.filter(
       (r) =>
-        dates(r.table!, Number(r.serial), Number(r.year), Number(r.within)) !==
+        dates(r.table!, Number(r.serial), Number(r.year), Number(r.within), r.reads === 'by') !==
         (r.agrees === 'yes'),
     );
     expect(differ).toEqual([]);
@@ -136,6 +136,7 @@ describe('checks against dated instruments, milestones and passports', () => {
       table: r.table!,
       number: Number(r.serial),
       year: Number(r.year),
+      reads: r.reads === 'by' ? 'by' : 'in',
       tolerance: Number(r.within),
       found: r.found!,
       agrees: r.agrees === 'yes',
