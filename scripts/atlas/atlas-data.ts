@@ -11,6 +11,7 @@ import { buildLabels } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
 import { dateForm } from '../../src/passports/calendar';
 import { readRows, type Row } from './csv';
+import type { Region } from './index';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DATA_DIR = join(ROOT, 'data', 'atlas');
@@ -72,6 +73,31 @@ export const JOINED: Readonly<Record<string, readonly string[]>> = {
 
 /** The bound lists a catalogue table is made of: itself, or its pieces. */
 export const piecesOf = (table: string): readonly string[] => JOINED[table] ?? [table];
+
+/** The catalogue tables of the reference's lists: each list but the pieces, then the joined tables. */
+export function catalogueTables(ref: Reference): string[] {
+  const pieces = new Set(Object.values(JOINED).flat());
+  return [...Object.keys(ref.lists).filter((n) => !pieces.has(n)), ...Object.keys(JOINED)];
+}
+
+const REGION_NAMES: readonly string[] = ['central', 'france', 'britain', 'usa', 'japan'];
+
+/**
+ * The region of every bound list, from regions.csv: where the firm made its
+ * instruments, which decides the production index its gaps follow.
+ */
+export function readRegions(
+  text = readFileSync(join(DATA_DIR, 'regions.csv'), 'utf8'),
+): Map<string, Region> {
+  return new Map(
+    readRows(text).map((r, i) => {
+      if (!REGION_NAMES.includes(r.region ?? '')) {
+        throw new Error(`regions.csv line ${i + 2}: region "${r.region}"`);
+      }
+      return [r.list!, r.region as Region];
+    }),
+  );
+}
 
 export interface BoundRow {
   row: number;
