@@ -11,7 +11,7 @@ import {
   type Dropped,
 } from './constraints';
 import { estimate } from './estimate';
-import { LEGNICA, fact, passport } from './fixtures';
+import { LEGNICA, fact, inputs, passport } from './fixtures';
 
 describe('where a passport stands on the time line', () => {
   // The bound of year Y stands at Y (the end of Y), so a passport of Y stands inside (Y - 1, Y).
@@ -139,7 +139,7 @@ describe('passports that cannot be points', () => {
     ]);
     expect(points).not.toContain(last);
     // The finished tables look it up as a check only, and no row's line runs through it.
-    const e = estimate(ref, [...facts], [...passports]);
+    const e = estimate(inputs(ref, [...facts], [...passports]), 'linear');
     expect(e.checks.find((c) => c.number === last.number)?.role).toBe('check');
     const rows = e.lists.get('Legnica')!;
     expect(rows.filter((r) => r.source.includes(`passport ${last.number} `))).toEqual([]);

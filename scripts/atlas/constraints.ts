@@ -1,8 +1,9 @@
 // What every source asks of the bound lists, taken in order of strength: the
 // reference values first (they always win), then the year-table lines of the
-// public facts, then the reference passports of the passport database, then
-// the dated instruments and milestones. Each is checked against everything
-// taken before it; one that cannot hold is dropped with its reason.
+// public facts, then the reference passports of the passport database (the
+// dated instruments and milestones come after them, in dated.ts). Each is
+// checked against everything taken before it; one that cannot hold is
+// dropped with its reason.
 
 import { dayNumber, dayOf } from '../../src/lib/days';
 import { reckon } from '../../src/passports/calendar';

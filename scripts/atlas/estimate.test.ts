@@ -6,14 +6,14 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { REPORT_DIR, readPassports, readReference } from './atlas-data';
 import { readRows } from './csv';
-import { estimate } from './estimate';
-import { render } from './report';
+import { generate } from './estimate';
 
 describe('the shipped atlas data', () => {
-  const result = estimate();
+  // The whole run, cross-validation included, as `npm run atlas:data` makes it.
+  const { e: result, files } = generate();
 
   it('are what the generator writes', () => {
-    const differ = [...render(result)]
+    const differ = [...files]
       .filter(([path, text]) => !existsSync(path) || readFileSync(path, 'utf8') !== text)
       .map(([path]) => path);
     expect(differ).toEqual([]);
@@ -37,5 +37,22 @@ describe('the shipped atlas data', () => {
       return [`${source}: ${check?.role ?? 'no check'}, ${drops.length} drops, named ${named}`];
     });
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('the cross-validation of the shipped data', () => {
+  const rows = readRows(readFileSync(join(REPORT_DIR, 'crossval-summary.csv'), 'utf8'));
+  const all = rows.find((r) => r.table === 'all')!;
+
+  it('meets the targets over all facts: median at most 1 year, 90th percentile at most 3', () => {
+    expect(Number(all.index_median)).toBeLessThanOrEqual(1);
+    expect(Number(all.index_p90)).toBeLessThanOrEqual(3);
+    expect(Number(all.index_mean)).toBeLessThan(Number(all.lines_mean));
+  });
+
+  it('holds one fold per table for every fact that is read', () => {
+    const folds = readRows(readFileSync(join(REPORT_DIR, 'crossval.csv'), 'utf8'));
+    expect(folds.length).toBe(Number(all.facts));
+    expect(folds.every((f) => f.lines_error !== '' && f.index_error !== '')).toBe(true);
   });
 });

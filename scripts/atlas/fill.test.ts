@@ -4,8 +4,17 @@
 import { describe, expect, it } from 'vitest';
 import { readReference } from './atlas-data';
 import { passportTime, takePassports, takeReference } from './constraints';
-import { LEGNICA, passport } from './fixtures';
-import { LINEAR, fillList, finishedRows, keepAscending, yearlyShape } from './fill';
+import { takeDatedFacts } from './dated';
+import { LEGNICA, fact, passport } from './fixtures';
+import {
+  LINEAR,
+  STRAIGHT,
+  fillList,
+  finishedRows,
+  keepAscending,
+  tiltedShape,
+  yearlyShape,
+} from './fill';
 
 /** The finished rows of one list of `ref` with the given passports, by the straight line. */
 const filled = (ref: typeof LEGNICA, list: string, passports: ReturnType<typeof passport>[]) => {
@@ -52,8 +61,11 @@ describe('the line runs through a passport', () => {
     const bound1957 = 4000 + ((7000 - 4000) * (1957 - at)) / (1959 - at) + 10000;
     expect(rowOf(run.rows, 1956).bound).toBe(3500);
     expect(rowOf(run.rows, 1957).bound).toBe(Math.round(bound1957));
+    // The source names the line and the limits the row keeps: the jump's first number and the passport.
     expect(rowOf(run.rows, 1957).source).toBe(
-      'linear by year between 1957 (passport 14000 of 1957.07.01) and 1959 (17000)',
+      'linear by year between 1957 (passport 14000 of 1957.07.01) and 1959 (17000); ' +
+        'kept at least 13501: the Calisia page: in 1957 the firm added 10000 to its numbering (3500/13501); ' +
+        'at least 14000: passport 14000 of 1957.07.01 falls in 1957',
     );
     expect(run.points).toEqual([c]);
   });
@@ -107,7 +119,7 @@ describe('held lines', () => {
     const rows = finishedRows(w);
     expect(rowOf(rows, 1952)).toMatchObject({ bound: 100000, provenance: 'estimate' });
     expect(rowOf(rows, 1952).source).toMatch(
-      /^linear by year between 1950 \(2000\) and 1997 \(166822\) gives \d+; raised to 100000 so that 100000 falls in 1952, as the reference has it$/,
+      /^linear by year between 1950 \(2000\) and 1997 \(166822\) gives \d+; raised to 100000 so that 100000 falls in 1952, as the reference has it; kept at least 100000: an example$/,
     );
     // The rows after it follow the line from the held bound.
     expect(rowOf(rows, 1953).source).toBe('linear by year between 1952 (100000) and 1997 (166822)');
@@ -132,5 +144,94 @@ describe('held lines', () => {
     expect(rows[21]).toMatchObject({ bound: values[21]! + 1 });
     expect(rows[0]).toMatchObject({ bound: 2000, provenance: 'reference' });
     expect(rows.every((r, i) => i === 0 || r.bound > rows[i - 1]!.bound)).toBe(true);
+  });
+});
+
+describe('lines held by dated facts', () => {
+  /** Legnica filled straight with the given dated facts taken in. */
+  const withDates = (facts: ReturnType<typeof fact>[]) => {
+    const works = takeReference(LEGNICA);
+    takeDatedFacts(works, facts, []);
+    const w = works.get('Legnica')!;
+    fillList(w, LEGNICA, LINEAR);
+    return finishedRows(w);
+  };
+
+  it('a number made in a year is brought into it, and the line runs on from there', () => {
+    // The straight line from 2000 (1950) to 166822 (1997) puts 60000 in 1968.
+    const rows = withDates([fact(1960, 60000, 'made')]);
+    expect(rowOf(rows, 1960)).toMatchObject({ bound: 60000, provenance: 'estimate' });
+    expect(rowOf(rows, 1960).source).toMatch(
+      /gives \d+; raised to 60000 so that 60000 falls in 1960, as https:\/\/example\.org\/legnica has it; kept at least 60000: 60000 made in 1960/,
+    );
+    expect(rowOf(rows, 1959).bound).toBeLessThan(60000);
+    expect(rowOf(rows, 1961).source).toMatch(/^linear by year between 1960 \(60000\) and 1997/);
+  });
+
+  it('a loose date is brought into its own year, not only within a year of it', () => {
+    const rows = withDates([fact(1960, 60000, 'loose')]);
+    expect(rowOf(rows, 1960).bound).toBe(60000);
+    expect(rowOf(rows, 1961).source).toMatch(/^linear by year between 1960 \(60000\)/);
+  });
+
+  it('the limit broken by most years is held first; one the new line keeps is not held', () => {
+    // The straight line puts 60000 seven years after 1960, and 30000 a year after 1957;
+    // the line drawn to the held 60000 of 1960 reaches 30000 by 1957 by itself.
+    const rows = withDates([fact(1957, 30000, 'by'), fact(1960, 60000, 'made')]);
+    expect(rowOf(rows, 1960).bound).toBe(60000);
+    expect(rowOf(rows, 1957).source).toMatch(
+      /^linear by year between 1950 \(2000\) and 1960 \(60000\); kept at least 30000: 30000 reached by 1957/,
+    );
+    expect(rowOf(rows, 1957).bound).toBeGreaterThanOrEqual(30000);
+  });
+});
+
+describe('the firm’s own trend', () => {
+  const flat = yearlyShape(
+    'by a flat index',
+    1900,
+    Array.from({ length: 100 }, () => 1),
+  );
+  const tilting = { ...flat, tilt: true };
+
+  it('leaves a firm of even output on the straight line', () => {
+    const even = [1900, 1910, 1920, 1930].map((year) => ({ year, value: 100 * (year - 1899) }));
+    const t = tiltedShape(tilting, even);
+    for (const y of [1905, 1915, 1925]) {
+      expect((t.at(y) - t.at(1910)) / (t.at(1920) - t.at(1910))).toBeCloseTo((y - 1910) / 10, 9);
+    }
+  });
+
+  it('leans a gap towards the levels of its neighbours', () => {
+    // 1000 a year in the 1900s, 4000 a year in the 1920s: the 1910s grow inside.
+    const growing = [
+      { year: 1900, value: 0 },
+      { year: 1910, value: 10000 },
+      { year: 1920, value: 35000 },
+      { year: 1930, value: 75000 },
+    ];
+    const t = tiltedShape(tilting, growing);
+    const share = (t.at(1915) - t.at(1910)) / (t.at(1920) - t.at(1910));
+    expect(share).toBeLessThan(0.45);
+    expect(tiltedShape(flat, growing)).toBe(flat);
+  });
+
+  it('draws gaps of four years or less straight, whatever the shape', () => {
+    expect(STRAIGHT).toBe(4);
+    const ref = { ...LEGNICA, values: [{ list: 'Legnica', label: 1954, bound: 5000, why: 'x' }] };
+    const works = takeReference(ref);
+    const w = works.get('Legnica')!;
+    const steep = yearlyShape(
+      'by a steep index',
+      1900,
+      Array.from({ length: 130 }, (_, i) => 1.5 ** i),
+    );
+    fillList(w, ref, steep);
+    const rows = finishedRows(w);
+    expect(rowOf(rows, 1953)).toMatchObject({
+      bound: Math.round(2000 + (3000 * 3) / 4),
+      source: 'linear by year between 1950 (2000) and 1954 (5000)',
+    });
+    expect(rowOf(rows, 1960).source).toMatch(/^by a steep index between 1954 \(5000\) and 1997/);
   });
 });

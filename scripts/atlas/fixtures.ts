@@ -1,8 +1,9 @@
 // Small inputs for the generator's tests: Legnica's rows with nothing inside
 // fixed, and makers of passports and facts.
 
-import type { Passport, Reference } from './atlas-data';
+import { readRegions, type Passport, type Reference } from './atlas-data';
 import type { Fact, FactUse } from './facts';
+import type { Inputs } from './pipeline';
 
 /** Legnica's rows (1947-50, 1951 to 1997, after 1997) with nothing inside fixed. */
 export const LEGNICA: Reference = {
@@ -42,3 +43,10 @@ export const fact = (
   source: `https://example.org/${table.toLowerCase()}`,
   quote: `${year} ${serial}`,
 });
+
+/** The generator's inputs made of the given sources, with the shipped regions. */
+export const inputs = (
+  ref: Reference,
+  facts: readonly Fact[] = [],
+  passports: readonly Passport[] = [],
+): Inputs => ({ ref, facts, passports, regions: readRegions() });

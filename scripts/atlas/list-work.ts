@@ -68,6 +68,8 @@ export interface Hold {
   what: string;
   as: string;
   prefer?: number;
+  /** The period the number falls in when the preferred row is held. */
+  preferWhat?: string;
 }
 
 /** A lowest or highest value of one bound, who puts it, and how the line is held to it. */

@@ -8,9 +8,11 @@ import {
   disagreementTable,
   joinedTables,
   lookUp,
+  runChecks,
   withDisagreements,
   type CheckResult,
 } from './report';
+import { fact } from './fixtures';
 
 const rows = (labels: (number | string)[], start: number) =>
   labels.map((label, i) => ({ label, bound: start + i }));
@@ -72,5 +74,37 @@ describe('the README list of disagreeing checks', () => {
     expect(out).not.toContain('old');
     expect(out.endsWith(`${DISAGREEMENTS_END}\n\nrest\n`)).toBe(true);
     expect(withDisagreements('# no block\n', [check(false, '1891')])).toBe('# no block\n');
+  });
+});
+
+describe('checks', () => {
+  const lists = new Map([
+    [
+      'Legnica',
+      [
+        { row: 0, label: '1947-50', bound: 2000, provenance: 'reference' as const, source: '' },
+        { row: 1, label: 1951, bound: 3000, provenance: 'estimate' as const, source: '' },
+        { row: 2, label: '1951 ', bound: 9999, provenance: 'reference' as const, source: '' },
+      ],
+    ],
+  ]);
+  // use, serial, year, whether the table agrees
+  it.each([
+    ['made', 2500, 1951, true],
+    ['made', 2500, 1950, false],
+    ['loose', 2500, 1950, true],
+    ['loose', 2500, 1953, false],
+    ['by', 1500, 1951, true],
+    ['by', 2500, 1950, false],
+    ['made', 5000, 1960, true],
+  ] as const)('a number %s: %i of %i agrees: %s', (use, serial, year, agrees) => {
+    const f = fact(year, serial, use);
+    const [c] = runChecks(lists, [f], [], [], new Map([['Legnica', new Set([f])]]));
+    expect(c).toMatchObject({ agrees, reads: use === 'by' ? 'by' : 'in', role: 'limit' });
+  });
+
+  it('a dated fact that limits nothing is looked up as a check only', () => {
+    const [c] = runChecks(lists, [fact(1951, 2500, 'made')], [], []);
+    expect(c!.role).toBe('check');
   });
 });

@@ -21,8 +21,13 @@ export interface CheckResult {
   tolerance: number;
   found: string;
   agrees: boolean;
-  /** `point`: a passport the line runs through (it must agree); `check`: looked up only. */
-  role: 'point' | 'check';
+  /**
+   * `point`: a passport the line runs through; `limit`: a dated fact whose
+   * limits the bounds keep (both agree by construction); `check`: looked up
+   * only (a fact or passport that was dropped, or every dated fact where the
+   * lines do not take them in).
+   */
+  role: 'point' | 'limit' | 'check';
   source: string;
   note: string;
 }
@@ -60,6 +65,7 @@ export function runChecks(
   facts: readonly Fact[],
   passports: readonly Passport[],
   points: readonly Passport[],
+  limits: ReadonlyMap<string, ReadonlySet<Fact>> = new Map(),
 ): CheckResult[] {
   const tables = joinedTables(lists);
   const out: CheckResult[] = [];
@@ -89,7 +95,8 @@ export function runChecks(
     if (!isDated(f)) continue;
     const reads = f.use === 'by' ? 'by' : 'in';
     for (const t of factTables(f)) {
-      check(t, f.serial, f.year, reads, tolerance(f), f.source, f.note);
+      const role = limits.get(t)?.has(f) ? 'limit' : 'check';
+      check(t, f.serial, f.year, reads, tolerance(f), f.source, f.note, role);
     }
   }
   for (const p of passports) {

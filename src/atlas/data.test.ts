@@ -68,7 +68,7 @@ describe('bound list CSVs', () => {
           at(`no fact in data/atlas/facts gives ${r.bound} at ${r.source}`);
         }
       } else if (r.provenance === 'estimate') {
-        if (!/linear by year between|below the bound of/.test(r.source))
+        if (!/linear by year between|below the bound of|by the index of/.test(r.source))
           at('an estimate without its method');
       } else at(`provenance "${r.provenance}"`);
     });
@@ -140,7 +140,7 @@ describe('checks against dated instruments, milestones and passports', () => {
       tolerance: Number(r.within),
       found: r.found!,
       agrees: r.agrees === 'yes',
-      role: r.role === 'point' ? 'point' : 'check',
+      role: r.role === 'point' || r.role === 'limit' ? r.role : 'check',
       source: r.source!,
       note: r.note!,
     }));
