@@ -130,6 +130,38 @@ describe('checks against dated instruments, milestones and passports', () => {
     expect(differ).toEqual([]);
   });
 
+  it('every dated fact the bounds keep is named, with its source, by the estimates it limits', () => {
+    const pieces: Record<string, string[]> = {
+      YamahaUp: ['UpGrand1', 'YamahaUp', 'UpGrand2'],
+      YamahaGrand: ['UpGrand1', 'YamahaGrand', 'UpGrand2'],
+    };
+    /** The year a row's bound stands at: a range's last year, the year before a "before" period. */
+    const standsAt = (label: YearLabel) => {
+      const kind = labelKind(label);
+      if (kind === 'after') return undefined;
+      return kind === 'before' ? labelStart(label) - 1 : labelEnd(label);
+    };
+    const unnamed = report
+      .filter((r) => r.role === 'limit')
+      .filter((r) => {
+        const rows = (pieces[r.table!] ?? [r.table!]).flatMap((list) => lists.get(list)!);
+        const year = Number(r.year);
+        const within = Number(r.within);
+        const at = rows.map((row) => standsAt(row.label));
+        const above = at.findLastIndex((y) => y !== undefined && y <= year - 1 - within);
+        const below = at.findIndex((y) => y !== undefined && y >= year + within);
+        const limited = [r.reads === 'by' ? -1 : above, below]
+          .filter((i) => i >= 0)
+          .map((i) => rows[i]!)
+          .filter((row) => row.provenance === 'estimate');
+        return limited.some(
+          (row) => !(row.source.includes(`${r.serial} `) && row.source.includes(r.source!)),
+        );
+      })
+      .map((r) => `${r.table} ${r.serial} ${r.year}`);
+    expect(unnamed).toEqual([]);
+  });
+
   it('the README lists every check that disagrees', () => {
     const readme = readFileSync(join(DATA_DIR, 'README.md'), 'utf8');
     const checks: CheckResult[] = report.map((r) => ({
