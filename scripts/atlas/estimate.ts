@@ -13,7 +13,7 @@
 // 4. estimates for every bound that none of these gives: the numbers of each
 //    gap spread over its years in proportion to the production index of the
 //    firm's region (data/atlas/regions.csv), derived from the tables
-//    themselves.
+//    themselves, and to the firm's own trend.
 //
 // The steps live beside this file: facts.ts reads the facts, constraints.ts
 // and dated.ts take in what each source asks, index.ts derives the

@@ -2,8 +2,10 @@
 // off a line between the two nearest points of the list. The line spreads the
 // numbers of a gap over its years in proportion to a shape: the same number
 // every year (a straight line by year), or the yearly production index of the
-// firm's region. Where the line would break a limit (a number that must fall
-// in a given row), the bound is held at the limit and the line is drawn again.
+// firm's region, leaning towards the levels of the neighbouring gaps (the
+// firm's own trend); gaps of a few years are drawn straight whatever the
+// shape. Where the line would break a limit (a number that must fall in a
+// given row), the bound is held at the limit and the line is drawn again.
 
 import type { BoundRow, Reference } from './atlas-data';
 import { knotText, type Hold, type Limit, type ListWork } from './list-work';

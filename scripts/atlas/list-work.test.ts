@@ -33,19 +33,6 @@ describe('rows on the time line', () => {
   ])('Lipp: %i falls at %j', (year, at) => {
     expect(lipp().place(year)).toEqual(at);
   });
-
-  it.each([
-    // year, the first row standing at or after it, the last row standing at or before it
-    [1820, 0, undefined],
-    [1866, 0, 0],
-    [1870, 1, 0],
-    [1998, 32, 32],
-    [2005, undefined, 32],
-  ])('Lipp at %i: first row from it %j, last row until it %j', (t, from, until) => {
-    const w = lipp();
-    expect(w.rowFrom(t)).toBe(from);
-    expect(w.rowUntil(t)).toBe(until);
-  });
 });
 
 describe('limits', () => {

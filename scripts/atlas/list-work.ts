@@ -148,21 +148,6 @@ export class ListWork {
     return undefined;
   }
 
-  /** The first row whose bound stands at or after year `t`: what has been issued by `t` lies in it or before. */
-  rowFrom(t: number): number | undefined {
-    const r = this.years.findIndex((y) => y !== undefined && y >= t);
-    return r < 0 ? undefined : r;
-  }
-
-  /** The last row whose bound stands at or before year `t`: its bound was issued by `t`. */
-  rowUntil(t: number): number | undefined {
-    let found: number | undefined;
-    this.years.forEach((y, r) => {
-      if (y !== undefined && y <= t) found = r;
-    });
-    return found;
-  }
-
   limitLo(r: number, value: number, why: string, hold?: Hold): void {
     const list = this.atLeast.get(r) ?? [];
     list.push(hold ? { value, why, hold } : { value, why });
@@ -203,11 +188,6 @@ export class ListWork {
     }
     this.lo = lo;
     this.hi = hi;
-  }
-
-  /** Whether the limits taken so far leave room for a bound at least `lo` at row `r` (or at most `hi`). */
-  allows(r: number, side: 'lo' | 'hi', value: number): boolean {
-    return side === 'lo' ? value <= this.hi[r]! : value >= this.lo[r]!;
   }
 
   /** What holds bound `r` at `lo[r]` (side `lo`) or `hi[r]` (side `hi`): the nearest slot or limit. */
