@@ -1,7 +1,8 @@
 // Where the atlas data live and how they are read: the reference values
-// (reference.json), the public facts (facts/*.csv), the bound lists (one CSV
-// per list) and the reference passports of the app's passport database that
-// belong to an atlas table. Shared by the two generators and by the data tests.
+// (reference.json), the bound lists (one CSV per list) and the reference
+// passports of the app's passport database that belong to an atlas table.
+// Shared by the two generators and by the data tests; the public facts are
+// read by facts.ts.
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +11,7 @@ import { buildLabels } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
 import { dateForm } from '../../src/passports/calendar';
 import { readRows, type Row } from './csv';
+import type { Region } from './index';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DATA_DIR = join(ROOT, 'data', 'atlas');
@@ -59,20 +61,42 @@ export interface Passport {
   date: string;
 }
 
-export type FactUse = 'last' | 'first' | 'check' | 'loose' | 'skip';
+/**
+ * The catalogue tables joined from several bound lists: each Yamaha table is
+ * the common bounds of 1917 to 1971, its own bounds of 1972 to 1999 and the
+ * common bounds from 2000 with the limit.
+ */
+export const JOINED: Readonly<Record<string, readonly string[]>> = {
+  YamahaUp: ['UpGrand1', 'YamahaUp', 'UpGrand2'],
+  YamahaGrand: ['UpGrand1', 'YamahaGrand', 'UpGrand2'],
+};
 
-/** A public fact copied from the collected serial-number anchors, with our reading of it. */
-export interface Fact {
-  file: string;
-  line: number;
-  year: number;
-  serial: number;
-  convention: string;
-  use: FactUse;
-  table: string;
-  note: string;
-  source: string;
-  quote: string;
+/** The bound lists a catalogue table is made of: itself, or its pieces. */
+export const piecesOf = (table: string): readonly string[] => JOINED[table] ?? [table];
+
+/** The catalogue tables of the reference's lists: each list but the pieces, then the joined tables. */
+export function catalogueTables(ref: Reference): string[] {
+  const pieces = new Set(Object.values(JOINED).flat());
+  return [...Object.keys(ref.lists).filter((n) => !pieces.has(n)), ...Object.keys(JOINED)];
+}
+
+const REGION_NAMES: readonly string[] = ['central', 'france', 'britain', 'usa', 'japan'];
+
+/**
+ * The region of every bound list, from regions.csv: where the firm made its
+ * instruments, which decides the production index its gaps follow.
+ */
+export function readRegions(
+  text = readFileSync(join(DATA_DIR, 'regions.csv'), 'utf8'),
+): Map<string, Region> {
+  return new Map(
+    readRows(text).map((r, i) => {
+      if (!REGION_NAMES.includes(r.region ?? '')) {
+        throw new Error(`regions.csv line ${i + 2}: region "${r.region}"`);
+      }
+      return [r.list!, r.region as Region];
+    }),
+  );
 }
 
 export interface BoundRow {
@@ -85,33 +109,6 @@ export interface BoundRow {
 
 export function readReference(): Reference {
   return JSON.parse(readFileSync(join(DATA_DIR, 'reference.json'), 'utf8')) as Reference;
-}
-
-const USES: readonly string[] = ['last', 'first', 'check', 'loose', 'skip'];
-
-/** Every fact of facts/*.csv, files in name order and rows in file order. */
-export function readFacts(): Fact[] {
-  const files = readdirSync(FACTS_DIR)
-    .filter((f) => f.endsWith('.csv'))
-    .sort();
-  return files.flatMap((file) =>
-    readRows(readFileSync(join(FACTS_DIR, file), 'utf8')).map((r, i) => {
-      const use = r.use ?? '';
-      if (!USES.includes(use)) throw new Error(`facts/${file} line ${i + 2}: use "${use}"`);
-      return {
-        file,
-        line: i + 2,
-        year: Number(r.year),
-        serial: Number(r.serial),
-        convention: r.convention ?? '',
-        use: use as FactUse,
-        table: r.table ?? '',
-        note: r.note ?? '',
-        source: r.source_url ?? '',
-        quote: r.quote ?? '',
-      };
-    }),
-  );
 }
 
 /**

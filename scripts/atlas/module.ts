@@ -1,12 +1,14 @@
 // Writes src/atlas/bounds.gen.ts from the bound list CSVs of data/atlas: one
-// array of plain numbers per list, without labels or provenance (those stay
-// in the CSVs). The Yamaha tables are exported as their three pieces and
-// joined when the tables are built.
+// text per list, the first bound and then the differences between
+// consecutive bounds (src/atlas/codec.ts), without labels or provenance
+// (those stay in the CSVs). The Yamaha tables are exported as their three
+// pieces and joined when the tables are built.
 //
 // Usage: npx tsx scripts/atlas/module.ts          writes the module
 //        npx tsx scripts/atlas/module.ts --check  exits 1 if it is out of date
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { encodeBounds } from '../../src/atlas/codec';
 import { relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
@@ -25,7 +27,9 @@ export function renderModule(lists: ReadonlyMap<string, readonly BoundRow[]>): s
   const lines = [
     HEADER,
     '// The bound lists of the atlas: the last serial number of each row of a maker',
-    '// table. Labels and the provenance of every bound are in data/atlas/<List>.csv.',
+    '// table, written as the first bound and the differences between consecutive',
+    '// bounds (codec.ts). Labels and the provenance of every bound are in',
+    '// data/atlas/<List>.csv.',
     '',
   ];
   for (const [name, rows] of lists) {
@@ -35,8 +39,7 @@ export function renderModule(lists: ReadonlyMap<string, readonly BoundRow[]>): s
         throw new Error(`${name}.csv row ${r.row}: bound "${r.bound}" is not a whole number`);
       }
     });
-    const numbers = rows.map((r) => r.bound).join(',');
-    lines.push(`export const ${exportName(name)}: readonly number[] = [${numbers}];`);
+    lines.push(`export const ${exportName(name)} = '${encodeBounds(rows.map((r) => r.bound))}';`);
   }
   return lines.join('\n') + '\n';
 }

@@ -12,16 +12,12 @@ import {
   REPORT_DIR,
   ROOT,
   listLabels,
-  readFacts,
   readPassports,
   readReference,
 } from '../../scripts/atlas/atlas-data';
 import { readRows } from '../../scripts/atlas/csv';
-import {
-  disagreementTable,
-  withDisagreements,
-  type CheckResult,
-} from '../../scripts/atlas/estimate';
+import { readFacts } from '../../scripts/atlas/facts';
+import { disagreementTable, withDisagreements, type CheckResult } from '../../scripts/atlas/report';
 import { readLists, renderModule } from '../../scripts/atlas/module';
 import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
 import type { YearLabel } from './types';
@@ -72,7 +68,7 @@ describe('bound list CSVs', () => {
           at(`no fact in data/atlas/facts gives ${r.bound} at ${r.source}`);
         }
       } else if (r.provenance === 'estimate') {
-        if (!/linear by year between|below the bound of/.test(r.source))
+        if (!/linear by year between|below the bound of|by the index of/.test(r.source))
           at('an estimate without its method');
       } else at(`provenance "${r.provenance}"`);
     });
@@ -95,8 +91,8 @@ describe('checks against dated instruments, milestones and passports', () => {
     return catalogue[`${table}Year`] as readonly YearLabel[];
   };
 
-  /** Whether the shipped table dates the number in the year, within the tolerance. */
-  const dates = (table: string, n: number, year: number, within: number) => {
+  /** Whether the shipped table dates the number in the year (or by it), within the tolerance. */
+  const dates = (table: string, n: number, year: number, within: number, by: boolean) => {
     const max = catalogue[`${table}Max` as keyof AtlasTables] as readonly number[];
     const r = max.findIndex((b) => n <= b);
     if (r < 0) return false;
@@ -106,7 +102,7 @@ describe('checks against dated instruments, milestones and passports', () => {
       kind === 'before' ? -Infinity : kind === 'after' ? labelStart(label) + 1 : labelStart(label);
     const to =
       kind === 'after' ? Infinity : kind === 'before' ? labelStart(label) - 1 : labelEnd(label);
-    return from - within <= year && year <= to + within;
+    return from - within <= year && (by || year <= to + within);
   };
 
   const report = readRows(readFileSync(join(REPORT_DIR, 'checks.csv'), 'utf8'));
@@ -114,7 +110,7 @@ describe('checks against dated instruments, milestones and passports', () => {
   it('the report holds every check of the facts and the passports', () => {
     const expected = [
       ...facts
-        .filter((f) => f.use === 'check' || f.use === 'loose')
+        .filter((f) => f.use === 'made' || f.use === 'loose' || f.use === 'by')
         .flatMap((f) =>
           (f.table === 'Yamaha' ? ['YamahaUp', 'YamahaGrand'] : [f.table]).map(
             (table) => `${table} ${f.serial} ${f.year}`,
@@ -128,10 +124,42 @@ describe('checks against dated instruments, milestones and passports', () => {
   it('the shipped tables date each check as the report says', () => {
     const differ = report.filter(
       (r) =>
-        dates(r.table!, Number(r.serial), Number(r.year), Number(r.within)) !==
+        dates(r.table!, Number(r.serial), Number(r.year), Number(r.within), r.reads === 'by') !==
         (r.agrees === 'yes'),
     );
     expect(differ).toEqual([]);
+  });
+
+  it('every dated fact the bounds keep is named, with its source, by the estimates it limits', () => {
+    const pieces: Record<string, string[]> = {
+      YamahaUp: ['UpGrand1', 'YamahaUp', 'UpGrand2'],
+      YamahaGrand: ['UpGrand1', 'YamahaGrand', 'UpGrand2'],
+    };
+    /** The year a row's bound stands at: a range's last year, the year before a "before" period. */
+    const standsAt = (label: YearLabel) => {
+      const kind = labelKind(label);
+      if (kind === 'after') return undefined;
+      return kind === 'before' ? labelStart(label) - 1 : labelEnd(label);
+    };
+    const unnamed = report
+      .filter((r) => r.role === 'limit')
+      .filter((r) => {
+        const rows = (pieces[r.table!] ?? [r.table!]).flatMap((list) => lists.get(list)!);
+        const year = Number(r.year);
+        const within = Number(r.within);
+        const at = rows.map((row) => standsAt(row.label));
+        const above = at.findLastIndex((y) => y !== undefined && y <= year - 1 - within);
+        const below = at.findIndex((y) => y !== undefined && y >= year + within);
+        const limited = [r.reads === 'by' ? -1 : above, below]
+          .filter((i) => i >= 0)
+          .map((i) => rows[i]!)
+          .filter((row) => row.provenance === 'estimate');
+        return limited.some(
+          (row) => !(row.source.includes(`${r.serial} `) && row.source.includes(r.source!)),
+        );
+      })
+      .map((r) => `${r.table} ${r.serial} ${r.year}`);
+    expect(unnamed).toEqual([]);
   });
 
   it('the README lists every check that disagrees', () => {
@@ -140,10 +168,11 @@ describe('checks against dated instruments, milestones and passports', () => {
       table: r.table!,
       number: Number(r.serial),
       year: Number(r.year),
+      reads: r.reads === 'by' ? 'by' : 'in',
       tolerance: Number(r.within),
       found: r.found!,
       agrees: r.agrees === 'yes',
-      role: r.role === 'point' ? 'point' : 'check',
+      role: r.role === 'point' || r.role === 'limit' ? r.role : 'check',
       source: r.source!,
       note: r.note!,
     }));

@@ -1,19 +1,24 @@
 // The atlas tables as the calculations read them: the bound list of every
 // maker (`...Max`) next to its label list (`...Year`), the year list `ye` and
 // the Yamaha Indonesia prefix table. The bounds come from bounds.gen.ts (made
-// from data/atlas by scripts/atlas/module.ts), the labels from labels.ts.
+// from data/atlas by scripts/atlas/module.ts), each list a text of the first
+// bound and the differences that follow (codec.ts), read here; the labels
+// come from labels.ts.
 // A screen that needs the atlas builds the whole set when it opens and drops
 // it when it is left; nothing writes to it in between.
 
 import * as B from './bounds.gen';
+import { decodeBounds } from './codec';
 import { buildLabels } from './labels';
 
 export { labelEnd, labelKind, labelStart, type LabelKind } from './labels';
 
-const copy = (bounds: readonly number[]): readonly number[] => bounds.slice();
+const copy = (text: string): readonly number[] => decodeBounds(text);
 
 /** Builds every list of the atlas, fresh for the screen that asks. */
 export function buildAtlasTables() {
+  const upGrand1 = copy(B.UpGrand1);
+  const upGrand2 = copy(B.UpGrand2);
   return {
     ...buildLabels(),
     HerrmannMax: copy(B.HerrmannMax),
@@ -74,10 +79,10 @@ export function buildAtlasTables() {
     // The Yamaha uprights and grands share the bounds of 1917 to 1971
     // (UpGrand1) and those from 2000 with the limit (UpGrand2); the 28 bounds
     // of 1972 to 1999 are each table's own.
-    UpGrand1: copy(B.UpGrand1),
-    UpGrand2: copy(B.UpGrand2),
-    YamahaUpMax: [...B.UpGrand1, ...B.YamahaUpOwn, ...B.UpGrand2] as readonly number[],
-    YamahaGrandMax: [...B.UpGrand1, ...B.YamahaGrandOwn, ...B.UpGrand2] as readonly number[],
+    UpGrand1: upGrand1,
+    UpGrand2: upGrand2,
+    YamahaUpMax: [...upGrand1, ...copy(B.YamahaUpOwn), ...upGrand2] as readonly number[],
+    YamahaGrandMax: [...upGrand1, ...copy(B.YamahaGrandOwn), ...upGrand2] as readonly number[],
   };
 }
 
