@@ -174,6 +174,7 @@ describe('atlas maker pages', () => {
     expect(await texts(page, '.maker > h1 + .info > div')).toEqual([
       'Хамамацу, Япония',
       'Собственный список Yamaha даёт первый номер года',
+      'По атласу инструмент выходит на год моложе',
     ]);
     await context.close();
   });
