@@ -1,3 +1,4 @@
+/* global document */
 // The least a calculator can do at a key: write six texts.
 const form = document.forms.bare;
 form.N2.addEventListener('keyup', () => {

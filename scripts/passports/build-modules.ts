@@ -5,7 +5,7 @@
 //   form of src/passports/codec.ts, loaded with their calculator screens;
 // - src/passports/pages/: one data file per factory passport page, with its
 //   passports and their notes (and the Belarus model browser and gallery),
-//   loaded by that page only, and the pages' titles for the screen map.
+//   loaded by that page only, and the pages' paths for the screen map.
 //
 //   npx tsx scripts/passports/build-modules.ts
 //

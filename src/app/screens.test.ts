@@ -2,13 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { screenOf, screenPaths } from './screens';
 
 describe('the screen map', () => {
-  it('holds the 136 screens of the app, each with a title', () => {
+  it('holds the 136 screens of the app, each with a title of its own or of its page', async () => {
     const paths = screenPaths();
     expect(paths).toHaveLength(136);
     expect(paths.filter((p) => p.startsWith('files/atlas/'))).toHaveLength(57);
     expect(paths.filter((p) => /^files\/base\/(?!base$|before$|thanks$)/.test(p))).toHaveLength(46);
     expect(paths.filter((p) => /^files\/base2\/(?!base$)/.test(p))).toHaveLength(21);
-    expect(paths.every((p) => screenOf(p)!.title !== '')).toBe(true);
+    for (const p of paths) {
+      const screen = screenOf(p)!;
+      const title = screen.title ?? (await screen.load()).title;
+      expect(title, p).toMatch(/\S/);
+    }
   });
 
   it.each([

@@ -2,12 +2,10 @@
 // and where its builder lives. It stands above the screens and the shell:
 // main.ts hands it to the router.
 
-import type { BelarusPage, FactoryPage } from '../passports/factory-pages';
-import type { AtlasPage } from '../screens/atlas-pages/types';
-import { FACTORY_TITLES } from '../passports/pages/titles.gen';
+import { FACTORY_PATHS } from '../passports/pages/paths.gen';
 import * as menu from '../screens/menu/menu';
 import * as start from '../screens/start/start';
-import type { Builder, Screen, ScreenMap } from '../shell/types';
+import type { Screen, ScreenMap } from '../shell/types';
 
 /** The atlas maker pages; becker and schroder exist but nothing links to them. */
 export const atlasKeys = [
@@ -118,114 +116,16 @@ const fixed: Record<string, Screen> = {
   },
 };
 
-/** The screen titles of the atlas maker pages: the heading without diacritics, except two. */
-export const atlasTitles: Readonly<Record<(typeof atlasKeys)[number], string>> = {
-  bechstein: 'Bechstein',
-  biese: 'Biese',
-  bluthner: 'Bluthner',
-  bosendorfer: 'Bosendorfer',
-  calisia: 'Calisia',
-  duysen: 'Duysen',
-  estonia: 'Estonia',
-  fazioli: 'Fazioli',
-  feurich: 'Feurich',
-  forster: 'Forster, August (Lobau)',
-  gaveau: 'Gaveau',
-  gors: 'Gors & Kallmann',
-  grotrian: 'Grotrian-Steinweg',
-  herrmann: 'Herrmann, Alexander',
-  hoffmann: 'Hoffmann, W.',
-  ibach: 'Ibach',
-  irmler: 'Irmler',
-  kaps: 'Ernst Kaps',
-  kawai: 'Kawai',
-  kemble: 'Kemble & Co.',
-  knight: 'Knight',
-  legnica: 'Legnica',
-  lindholm: 'Lindholm',
-  lipp: 'Lipp & Sohn, Rich.',
-  mannborg: 'Mannborg',
-  manthey: 'Manthey',
-  mason: 'Mason & Hamlin',
-  matthaes: 'Matthaes',
-  neupert: 'Neupert',
-  niendorf: 'Niendorf, Gebr.',
-  petrof: 'Petrof',
-  pfeiffer: 'Pfeiffer',
-  pleyel: 'Pleyel',
-  rameau: 'Rameau',
-  ronisch: 'Ronisch',
-  rosler: 'Rosler',
-  samick: 'Samick',
-  sassmann: 'Sassmann',
-  sauter: 'Sauter',
-  schiedmayer: 'Schiedmayer J. & P.',
-  schiller: 'Schiller, J.',
-  schimmel: 'Schimmel',
-  scholze: 'Scholze',
-  schwechten: 'Schwechten',
-  seiler: 'Seiler',
-  steingraeber: 'Steingraeber & Sohne',
-  steinway: 'Steinway & Sons',
-  thein: 'Thein, Otto',
-  uebel: 'Uebel & Lechleiter',
-  weinbach: 'Weinbach',
-  westermayer: 'Westermayer, Ed.',
-  yamaha: 'Yamaha',
-  zeitter: 'Zeitter & Winkelmann',
-  zimmermann: 'Zimmermann',
-  becker: 'Becker, J.',
-  schroder: 'Schroder, C.M.',
-};
-
-/** A screen drawn by a module from a data file of its own, the two requested at once. */
-function withData<M, D>(
-  module: () => Promise<M>,
-  data: () => Promise<D>,
-  draw: (module: M, data: D) => Builder,
-): Screen['load'] {
-  return async () => {
-    const [m, d] = await Promise.all([module(), data()]);
-    return { default: draw(m, d) };
-  };
-}
-
-// Each maker page loads its own data: never the atlas table set.
-const atlasData = import.meta.glob<AtlasPage>('../screens/atlas-pages/data/*.gen.ts', {
-  import: 'page',
-});
+// The reference pages, maker by maker and factory by factory, come with
+// their titles from a module of their own, so that the first screen does not
+// carry them.
 for (const key of atlasKeys) {
   fixed[`files/atlas/${key}`] = {
-    title: atlasTitles[key],
-    load: withData(
-      () => import('../screens/atlas-pages/maker'),
-      atlasData[`../screens/atlas-pages/data/${key}.gen.ts`]!,
-      (m, page) => (root) => m.default(root, key, page),
-    ),
+    load: () => import('./atlas-pages').then((r) => r.atlasPage(key)),
   };
 }
-
-// A factory page loads its own page of passports, never a whole set.
-const pageData = import.meta.glob<FactoryPage>('../passports/pages/*/*.json', {
-  import: 'default',
-});
-for (const [path, title] of Object.entries(FACTORY_TITLES)) {
-  const data = pageData[`../passports/pages/${path.replace(/^files\//, '')}.json`]!;
-  fixed[path] = {
-    title,
-    load:
-      path === 'files/base/belarus'
-        ? withData(
-            () => import('../screens/belarus/belarus'),
-            data,
-            (m, page) => (root) => m.default(root, page as BelarusPage),
-          )
-        : withData(
-            () => import('../screens/factory/factory'),
-            data,
-            (m, page) => (root) => m.default(root, page),
-          ),
-  };
+for (const path of FACTORY_PATHS) {
+  fixed[path] = { load: () => import('./factory-pages').then((r) => r.factoryPage(path)) };
 }
 
 /** The screen of a path, or undefined for a path the app does not have. */

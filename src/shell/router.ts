@@ -74,7 +74,7 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): void {
     cleanup?.();
     root.replaceChildren();
     root.dataset.screen = path;
-    document.title = screen.title;
+    document.title = module.title ?? screen.title ?? '';
     const stop = module.default(root, path);
     cleanup = typeof stop === 'function' ? (stop as Cleanup) : undefined;
     window.scrollTo(0, 0);

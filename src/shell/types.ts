@@ -8,10 +8,11 @@ export type Cleanup = () => void;
 export type Builder = (root: HTMLElement, path: string) => unknown;
 
 export interface Screen {
-  readonly title: string;
+  /** The screen's title; a screen without one gets it with its module. */
+  readonly title?: string;
   /** The table set the screen loads when it opens, if any. */
   readonly set?: TableSet;
-  readonly load: () => Promise<{ default: Builder }>;
+  readonly load: () => Promise<{ default: Builder; title?: string }>;
 }
 
 export interface ScreenMap {

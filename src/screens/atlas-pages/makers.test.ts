@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { atlasKeys, atlasTitles, screenOf } from '../../app/screens';
-import { atlasHeadings, atlasIndex } from './makers';
+import { atlasKeys, screenOf } from '../../app/screens';
+import { atlasHeadings, atlasIndex, atlasTitles } from './makers';
 
 const plain = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '');
 
@@ -16,12 +16,12 @@ describe('the atlas makers', () => {
     expect([...keys, 'becker', 'schroder']).toEqual([...atlasKeys]);
   });
 
-  it('every page has a heading, its data and a title: the heading without diacritics', () => {
+  it('every page has a heading, its data and a title: the heading without diacritics', async () => {
     for (const key of atlasKeys) {
       const heading = atlasHeadings[key]!;
       const title = { forster: 'Forster, August (Lobau)', kaps: 'Ernst Kaps' }[key as string];
       expect(atlasTitles[key], key).toBe(title ?? plain(heading));
-      expect(screenOf(`files/atlas/${key}`)?.title).toBe(atlasTitles[key]);
+      expect((await screenOf(`files/atlas/${key}`)!.load()).title).toBe(atlasTitles[key]);
       expect(screenOf(`files/atlas/${key}`)?.set).toBeUndefined();
       expect(existsSync(new URL(`./data/${key}.gen.ts`, import.meta.url)), key).toBe(true);
     }
@@ -37,7 +37,7 @@ describe('the atlas makers', () => {
     ['schroder', 'Schröder, C.M.', 'Schroder, C.M.'],
   ])('%s: heading %j, title %j', (key, heading, title) => {
     expect(atlasHeadings[key]).toBe(heading);
-    expect(atlasTitles[key as (typeof atlasKeys)[number]]).toBe(title);
+    expect(atlasTitles[key]).toBe(title);
   });
 
   it('the index opens without a table set, titled as its heading', () => {
