@@ -7,6 +7,7 @@ import database from './sections/base';
 import atlasPages from './sections/atlas-pages';
 import calculators from './sections/calculators';
 import help from './sections/help';
+import lighthouse from './sections/lighthouse';
 import speed from './sections/speed';
 import { serve } from './server';
 
@@ -16,6 +17,7 @@ const sections: Record<string, (bench: Bench) => Promise<void>> = {
   help,
   'atlas-pages': atlasPages,
   speed,
+  lighthouse,
 };
 
 async function main() {

@@ -95,7 +95,12 @@ export default function atlasScreen(root: HTMLElement): void {
     h(
       'h1',
       { class: 'banner' },
-      h('img', { src: './inostr1b.svg', alt: 'Иностранные фортепиано по атласу серийных номеров' }),
+      h('img', {
+        src: './inostr1b.svg',
+        alt: 'Иностранные фортепиано по атласу серийных номеров',
+        width: 720,
+        height: 140,
+      }),
     ),
     form,
     voice.element,

@@ -1,3 +1,4 @@
+import { backdrop } from '../start/backdrop';
 import { h, link } from '../../shell/dom';
 import '../start/start.css';
 import './menu.css';
@@ -6,7 +7,7 @@ const button = (path: string, picture: string, name: string) => {
   // The pictures name the calculators; the buttons carry no caption or
   // tooltip, but a screen reader hears the calculator's name.
   const a = link(path, '', { class: 'imghover', 'aria-label': name });
-  a.append(h('img', { src: picture, alt: '', draggable: 'false' }));
+  a.append(h('img', { src: picture, alt: '', draggable: 'false', width: 640, height: 200 }));
   return a;
 };
 
@@ -16,6 +17,7 @@ export default function menu(root: HTMLElement): void {
     h(
       'div',
       { class: 'stage menu' },
+      backdrop(),
       h(
         'div',
         { class: 'column' },
@@ -31,7 +33,14 @@ export default function menu(root: HTMLElement): void {
           button('files/index2', './ussr.svg', 'Отечественные фортепиано по паспортам'),
           button('files/index3', './inostr2.svg', 'Иностранные фортепиано по паспортам'),
         ),
-        h('img', { class: 'ov fade', src: './files/images/OV.svg', alt: '', draggable: 'false' }),
+        h('img', {
+          class: 'ov fade',
+          src: './files/images/OV.svg',
+          alt: '',
+          draggable: 'false',
+          width: 200,
+          height: 120,
+        }),
       ),
       h('div', { class: 'footer fade' }, 'версия от 07.05.2024'),
     ),

@@ -89,7 +89,11 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
   wireMakerSelect(select, f.N2, run);
 
   root.append(
-    h('h1', { class: 'banner' }, h('img', { src: screen.banner, alt: screen.heading })),
+    h(
+      'h1',
+      { class: 'banner' },
+      h('img', { src: screen.banner, alt: screen.heading, width: 720, height: 140 }),
+    ),
     form,
     voice.element,
     h('nav', { class: 'bar two' }, backLink('назад'), link(...screen.right)),

@@ -1,4 +1,5 @@
 import { h } from '../../shell/dom';
+import { backdrop } from './backdrop';
 import { replaceWithMenu } from '../../shell/router';
 import './start.css';
 
@@ -8,7 +9,18 @@ export default function start(root: HTMLElement): () => void {
     h(
       'div',
       { class: 'stage start' },
-      h('h1', {}, h('img', { class: 'logo', src: './files/images/ORVELTA.svg', alt: 'Orvelta' })),
+      backdrop(),
+      h(
+        'h1',
+        {},
+        h('img', {
+          class: 'logo',
+          src: './files/images/ORVELTA.svg',
+          alt: 'Orvelta',
+          width: 600,
+          height: 240,
+        }),
+      ),
     ),
   );
   // The menu replaces the start screen in the history, so going back from
