@@ -50,9 +50,13 @@ export default defineConfig({
             { name: 'Orvelta', test: /[\\/]src[\\/]atlas[\\/]/ },
             { name: 'USSR', test: /[\\/]src[\\/]passports[\\/]ussr/ },
             { name: 'inostr', test: /[\\/]src[\\/]passports[\\/]inostr/ },
-            // What both passport sets share stays apart from either, and from
-            // the screens that use it.
-            { name: 'passports', test: /[\\/]src[\\/]passports[\\/](codec|counts|calendar)\./ },
+            // What the calculators share (the number-field rules, the passport
+            // screen, the helpers and the passport calculation) travels as one
+            // file: on a slow network each further request costs a round trip.
+            {
+              name: 'calculators',
+              test: /[\\/]src[\\/](lib[\\/]|screens[\\/](calculator|common|passports[\\/]passport-screen)\.|passports[\\/](codec|counts|calendar|pasports)\.)/,
+            },
           ],
         },
       },

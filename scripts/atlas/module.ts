@@ -1,6 +1,6 @@
 // Writes src/atlas/bounds.gen.ts from the bound list CSVs of data/atlas: one
-// text per list, the first bound and then the differences between
-// consecutive bounds (src/atlas/codec.ts), without labels or provenance
+// text per list, the first bound, the first step and the change of each step
+// from the one before (src/atlas/codec.ts), without labels or provenance
 // (those stay in the CSVs). The Yamaha tables are exported as their three
 // pieces and joined when the tables are built.
 //
@@ -27,8 +27,8 @@ export function renderModule(lists: ReadonlyMap<string, readonly BoundRow[]>): s
   const lines = [
     HEADER,
     '// The bound lists of the atlas: the last serial number of each row of a maker',
-    '// table, written as the first bound and the differences between consecutive',
-    '// bounds (codec.ts). Labels and the provenance of every bound are in',
+    '// table, written as the first bound, the first step and the change of each',
+    '// step from the one before (codec.ts). Labels and the provenance of every bound are in',
     '// data/atlas/<List>.csv.',
     '',
   ];

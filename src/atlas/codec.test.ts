@@ -4,9 +4,10 @@ import { buildAtlasTables } from './tables';
 
 describe('bound list text', () => {
   it.each([
-    [[2280, 2900, 3520, 4139], '2280,620,620,619'],
+    [[2280, 2900, 3520, 4139], '2280,620,0,-1'],
     [[1], '1'],
-    [[4, 102, 200, 9999999], '4,98,98,9999799'],
+    [[5, 7], '5,2'],
+    [[4, 102, 200, 9999999], '4,98,0,9999701'],
   ])('%j is written %j and read back', (bounds, text) => {
     expect(encodeBounds(bounds)).toBe(text);
     expect(decodeBounds(text)).toEqual(bounds);
