@@ -40,6 +40,16 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
+        // The data of each reference page is a file of its own, named after
+        // its page: assets/pages/base-akkord-….js, assets/pages/atlas-bechstein-….js.
+        chunkFileNames: (chunk) => {
+          const id = chunk.facadeModuleId ?? '';
+          const page = /[\\/]passports[\\/]pages[\\/](base2?)[\\/]([\w-]+)\.json$/.exec(id);
+          if (page) return `assets/pages/${page[1]}-${page[2]}-[hash].js`;
+          const atlas = /[\\/]atlas-pages[\\/]data[\\/]([\w-]+)\.gen\.ts$/.exec(id);
+          if (atlas) return `assets/pages/atlas-${atlas[1]}-[hash].js`;
+          return 'assets/[name]-[hash].js';
+        },
         // Each table set is a chunk of its own, loaded with the first screen
         // that needs it and shared by the screens that use the same set. The
         // helpers a set shares with other screens stay out of it, so that a

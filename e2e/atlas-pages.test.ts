@@ -261,8 +261,10 @@ describe('atlas maker pages', () => {
     await page.waitForSelector('.maker .lists');
     expect(scripts.filter((s) => /Orvelta|USSR|inostr/.test(s))).toEqual([]);
     expect(
-      scripts.filter((s) => /\.gen-/.test(s)).map((s) => s.replace(/^.*\/(\w+\.gen)-.*$/, '$1')),
-    ).toEqual(['steinway.gen']);
+      scripts
+        .filter((s) => /\/pages\//.test(s))
+        .map((s) => s.replace(/^.*\/pages\/([\w]+-\w+)-.*$/, '$1')),
+    ).toEqual(['atlas-steinway']);
     await context.close();
   });
 });

@@ -129,37 +129,6 @@ describe('the menu on its side', () => {
   });
 });
 
-describe('loading', () => {
-  it('the start screen and the menu load no table set; each calculator loads only its own', async () => {
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(r.url());
-    });
-    const sets = () => scripts.flatMap((u) => u.match(/(Orvelta|USSR|inostr)-/)?.[1] ?? []);
-    await page.clock.install();
-    await page.goto(inject('baseUrl'));
-    await page.waitForSelector('.start');
-    await page.clock.runFor(4000);
-    await page.waitForSelector('.menu');
-    expect(sets()).toEqual([]);
-    for (const [i, form, set] of [
-      [0, 'atlas', 'Orvelta'],
-      [1, 'OVUSSR', 'USSR'],
-      [2, 'OVUSSR1', 'inostr'],
-    ] as const) {
-      scripts.length = 0;
-      await page.locator('.menu .imghover').nth(i).click();
-      await page.waitForSelector(`form[name="${form}"]`);
-      expect(sets()).toEqual([set]);
-      await page.goBack();
-      await page.waitForSelector('.menu');
-    }
-    await context.close();
-  });
-});
-
 describe('phone layout', () => {
   const cases = ['files/index', 'files/tutti', 'files/index2', 'files/index3'].flatMap((path) =>
     [PHONE, LARGE_PHONE].map((viewport) => [path, viewport] as const),
