@@ -5,14 +5,12 @@ import { chromePath, launchBrowser } from '../e2e/setup/browser';
 import type { Bench } from './lib';
 import database from './sections/base';
 import atlasPages from './sections/atlas-pages';
-import calculators from './sections/calculators';
 import help from './sections/help';
 import lighthouse from './sections/lighthouse';
 import speed from './sections/speed';
 import { serve } from './server';
 
 const sections: Record<string, (bench: Bench) => Promise<void>> = {
-  calculators,
   database,
   help,
   'atlas-pages': atlasPages,

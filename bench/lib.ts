@@ -67,25 +67,37 @@ export const listLoads = (list: readonly Loaded[]) =>
   list.map((x) => `    ${x.url} ${x.gz} B gz (${x.bytes} B)`).join('\n');
 
 /**
- * Taps `tap` in the page and times it to the first frame drawn after
- * `ready` has appeared: the wait a user sees between the tap and the screen.
+ * Taps `tap` in the page and times it to the first frame drawn after `ready`
+ * has appeared (and, with `pictures`, after every picture in it has been
+ * loaded and decoded, or given up on): the wait a user sees.
  */
-export async function tapToDrawn(page: Page, tap: string, ready: string): Promise<number> {
+export async function tapToDrawn(
+  page: Page,
+  tap: string,
+  ready: string,
+  pictures = false,
+): Promise<number> {
   // No named helpers inside: the page runs this function's own text.
   return page.evaluate(
-    ({ tap, ready }) =>
+    ({ tap, ready, pictures }) =>
       new Promise<number>((resolve, reject) => {
         const el = document.querySelector<HTMLElement>(tap);
         if (!el) return reject(new Error(`nothing to tap: ${tap}`));
         const t0 = performance.now();
         new MutationObserver((_, observer) => {
-          if (!document.querySelector(ready)) return;
+          const shown = document.querySelector(ready);
+          if (!shown) return;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          const decoded = pictures
+            ? [...shown.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))
+            : [];
+          void Promise.all(decoded).then(() =>
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
+          );
         }).observe(document.body, { childList: true, subtree: true });
         el.click();
       }),
-    { tap, ready },
+    { tap, ready, pictures },
   );
 }
 
@@ -96,7 +108,13 @@ export async function tapToDrawn(page: Page, tap: string, ready: string): Promis
  */
 export async function timeTaps(
   { browser, base }: Bench,
-  { from, tap, ready, runs = 20 }: { from: string; tap: string; ready: string; runs?: number },
+  {
+    from,
+    tap,
+    ready,
+    pictures = false,
+    runs = 20,
+  }: { from: string; tap: string; ready: string; pictures?: boolean; runs?: number },
 ) {
   const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -106,7 +124,7 @@ export async function timeTaps(
     await throttleCpu(page, 4);
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
-      times.push(await tapToDrawn(page, tap, ready));
+      times.push(await tapToDrawn(page, tap, ready, pictures));
       await page.goBack();
       await page.waitForSelector(tap);
     }

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
-import { formValues, launchBrowser, openPhone } from './setup/browser';
+import { formValues, launchBrowser, openPhone, serviceWorkerKeeps } from './setup/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,12 +16,7 @@ describe('with the network off after the first visit', () => {
     const { page, context } = await openPhone(browser, 'index2', { serviceWorkers: 'allow' });
     await page.waitForSelector('.menu');
     // The service worker has fetched the whole app once it controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
-      }
-    });
+    await serviceWorkerKeeps(page);
     await context.setOffline(true);
     await page.reload();
     await page.waitForSelector('.menu');
@@ -55,12 +50,7 @@ describe('with the network off after the first visit', () => {
   it('every one of the 136 screens opens, pictures and all', async () => {
     const { page, context } = await openPhone(browser, 'index2', { serviceWorkers: 'allow' });
     await page.waitForSelector('.menu');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
-      }
-    });
+    await serviceWorkerKeeps(page);
     await context.setOffline(true);
     await page.reload();
     await page.waitForSelector('.menu');

@@ -1,59 +1,7 @@
 // The help pages: the wait from a tap on "помощь" to the page drawn with its
 // pictures, and the compressed bytes that each page loads when opened cold.
-import type { Page } from 'playwright-core';
 import { PHONE } from '../../e2e/setup/browser';
-import { listLoads, recordLoads, statLine, stats, sumGz, throttleCpu, type Bench } from '../lib';
-
-const RUNS = 20;
-
-/**
- * Taps `tap` and times it to the first frame drawn after the help page is
- * laid out and every picture on it has been loaded and decoded (a picture
- * that cannot be had counts as done when the browser gives up on it).
- */
-function tapToPictures(page: Page, tap: string): Promise<number> {
-  return page.evaluate(
-    (tap) =>
-      new Promise<number>((resolve) => {
-        const el = document.querySelector<HTMLElement>(tap);
-        if (!el) throw new Error(`nothing to tap: ${tap}`);
-        const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          const main = document.querySelector('div.help');
-          if (!main) return;
-          observer.disconnect();
-          const pictures = [...main.querySelectorAll('img')].map((img) =>
-            img.decode().catch(() => undefined),
-          );
-          void Promise.all(pictures).then(() =>
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
-          );
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        el.click();
-      }),
-    tap,
-  );
-}
-
-async function timeHelp({ browser, base }: Bench, from: string, tap: string) {
-  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  try {
-    await page.goto(`${base}#/${from}`);
-    await page.waitForSelector(tap);
-    await throttleCpu(page, 4);
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      times.push(await tapToPictures(page, tap));
-      await page.goBack();
-      await page.waitForSelector(tap);
-    }
-    return { first: times[0]!, all: stats(times) };
-  } finally {
-    await context.close();
-  }
-}
+import { listLoads, recordLoads, statLine, sumGz, timeTaps, type Bench } from '../lib';
 
 /** What a page loads opened straight from its address in a fresh browser. */
 async function cold({ browser, base }: Bench, path: string) {
@@ -71,8 +19,10 @@ async function cold({ browser, base }: Bench, path: string) {
 }
 
 export default async function help(bench: Bench): Promise<void> {
-  const domestic = await timeHelp(bench, 'files/index2', 'a[href="#/files/help"]');
-  const atlas = await timeHelp(bench, 'files/index', 'a[href="#/files/help2"]');
+  const timeHelp = (from: string, tap: string) =>
+    timeTaps(bench, { from, tap, ready: 'div.help', pictures: true });
+  const domestic = await timeHelp('files/index2', 'a[href="#/files/help"]');
+  const atlas = await timeHelp('files/index', 'a[href="#/files/help2"]');
   console.log('Tap on "помощь" to the help page drawn with its pictures, CPU 4x slower');
   console.log('(median / 95th percentile):');
   console.log(`  domestic help: ${statLine(domestic.all)}; first ${domestic.first.toFixed(1)} ms`);

@@ -4,7 +4,7 @@
 // service worker keeps the app), a keystroke to the next frame, and the
 // bytes each screen loads opened cold.
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE } from '../../e2e/setup/browser';
+import { PHONE, serviceWorkerKeeps } from '../../e2e/setup/browser';
 import { createServer } from 'vite';
 import { fmt, recordLoads, stats, sumGz, throttleCpu, type Bench } from '../lib';
 
@@ -58,11 +58,7 @@ async function tapToCalculator(
   await page.waitForSelector('.menu .imghover');
   if (warm) {
     // The service worker keeps the whole app; the page is opened again from it.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller)
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
-    });
+    await serviceWorkerKeeps(page);
     await page.reload();
     await page.waitForSelector('.menu .imghover');
   }

@@ -97,3 +97,13 @@ export function paste(page: Page, selector: string, text: string): Promise<void>
     );
   }, text);
 }
+
+/** Waits until the service worker keeps the app and controls the page. */
+export function serviceWorkerKeeps(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
+    }
+  });
+}
