@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { hyphenateProse } from './scripts/hyphenate/plugin';
+import { hyphenateProse } from './scripts/hyphenate/plugin.ts';
 
 // The built app runs only its own files: no inline script, no eval, nothing
 // from elsewhere. (The dev server injects styles inline, so it goes without.)

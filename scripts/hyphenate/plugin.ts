@@ -5,7 +5,7 @@
 // result texts) and every other string of the module stays as it is.
 import ts from 'typescript';
 import type { Plugin } from 'vite';
-import { hyphenateRussian } from './hyphenate';
+import { hyphenateRussian } from './hyphenate.ts';
 
 export const PROSE_TAGS = ['para', 'item'] as const;
 
