@@ -1,7 +1,6 @@
 // The atlas page of one maker: drawn by its module from a data file of its
-// own, the two requested at once, and titled by the maker's name.
+// own, and titled by the maker's name; the three are requested at once.
 
-import { atlasTitles } from '../screens/atlas-pages/makers';
 import type { AtlasPage } from '../screens/atlas-pages/types';
 import type { ReferenceScreen } from './factory-pages';
 
@@ -10,9 +9,10 @@ const atlasData = import.meta.glob<AtlasPage>('../screens/atlas-pages/data/*.gen
 });
 /** The atlas page of the maker `key`. */
 export async function atlasPage(key: string): Promise<ReferenceScreen> {
-  const [m, page] = await Promise.all([
+  const [m, page, makers] = await Promise.all([
     import('../screens/atlas-pages/maker'),
     atlasData[`../screens/atlas-pages/data/${key}.gen.ts`]!(),
+    import('../screens/atlas-pages/makers'),
   ]);
-  return { default: (root) => m.default(root, key, page), title: atlasTitles[key]! };
+  return { default: (root) => m.default(root, key, page), title: makers.atlasTitles[key]! };
 }

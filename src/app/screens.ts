@@ -4,8 +4,11 @@
 
 import { FACTORY_PATHS } from '../passports/pages/paths.gen';
 import * as menu from '../screens/menu/menu';
+import { picture } from '../screens/pictures';
 import * as start from '../screens/start/start';
 import type { Screen, ScreenMap } from '../shell/types';
+import { atlasPage } from './atlas-pages';
+import { factoryPage, factoryPictures } from './factory-pages';
 
 /** The atlas maker pages; becker and schroder exist but nothing links to them. */
 export const atlasKeys = [
@@ -67,14 +70,34 @@ export const atlasKeys = [
   'schroder',
 ] as const;
 
+// The pictures a screen shows as it opens are asked for with its code, not
+// one round trip after it. The start screen asks for the menu's too, which
+// takes its place 4 s later.
+const MENU_PICTURES = [
+  './fon.svg',
+  './inostr1.svg',
+  './ussr.svg',
+  './inostr2.svg',
+  './files/images/OV.svg',
+];
+const pictures =
+  (...list: string[]) =>
+  () =>
+    list;
+
 const fixed: Record<string, Screen> = {
   // The start screen and the menu come with the shell: the first screen needs
   // no request of its own.
-  index: { title: 'Мирвента', load: async () => start },
-  index2: { title: 'Мирвента', load: async () => menu },
+  index: {
+    title: 'Мирвента',
+    pictures: pictures('./fon.svg', './files/images/ORVELTA.svg', ...MENU_PICTURES),
+    load: async () => start,
+  },
+  index2: { title: 'Мирвента', pictures: pictures(...MENU_PICTURES), load: async () => menu },
   'files/index': {
     title: 'Orvelta',
     set: 'Orvelta',
+    pictures: pictures('./inostr1b.svg'),
     load: () => import('../screens/atlas/atlas'),
   },
   'files/tutti': {
@@ -90,6 +113,7 @@ const fixed: Record<string, Screen> = {
   'files/index2': {
     title: 'Отечественные',
     set: 'USSR',
+    pictures: pictures('./ussrb.svg'),
     load: () => import('../screens/passports/domestic'),
   },
   'files/help': { title: 'Помощь', load: () => import('../screens/help/help') },
@@ -107,6 +131,7 @@ const fixed: Record<string, Screen> = {
   'files/index3': {
     title: 'Иностранные',
     set: 'inostr',
+    pictures: pictures('./inostr2b.svg'),
     load: () => import('../screens/passports/foreign'),
   },
   'files/base2/base': {
@@ -116,16 +141,17 @@ const fixed: Record<string, Screen> = {
   },
 };
 
-// The reference pages, maker by maker and factory by factory, come with
-// their titles from a module of their own, so that the first screen does not
-// carry them.
+// The reference pages, maker by maker and factory by factory: each opens
+// with one step, its module and its data requested at once; their titles
+// come with them, so that the first screen does not carry them.
 for (const key of atlasKeys) {
   fixed[`files/atlas/${key}`] = {
-    load: () => import('./atlas-pages').then((r) => r.atlasPage(key)),
+    pictures: pictures(picture(`files/atlas/img/${key}`)),
+    load: () => atlasPage(key),
   };
 }
 for (const path of FACTORY_PATHS) {
-  fixed[path] = { load: () => import('./factory-pages').then((r) => r.factoryPage(path)) };
+  fixed[path] = { pictures: factoryPictures, load: () => factoryPage(path) };
 }
 
 /** The screen of a path, or undefined for a path the app does not have. */
