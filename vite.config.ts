@@ -5,6 +5,7 @@ import { bootMessage } from './vite/boot.ts';
 import { notFoundPage } from './vite/not-found.ts';
 import { offlineCopy } from './vite/offline-copy.ts';
 import { pageLogos } from './vite/page-logos.ts';
+import { preloadModule } from './vite/preload-module.ts';
 
 // The built app runs only its own files: no inline script, no eval, nothing
 // from elsewhere. (The dev server injects styles inline, so it goes without.)
@@ -87,6 +88,8 @@ export default defineConfig({
     notFoundPage(),
     copy.plugin,
     pageLogos(),
+    // The reference pages' titles and data addresses come with the app's script.
+    preloadModule('src/app/reference-pages.ts'),
     // The running text of the help and thanks pages gets its soft hyphens here.
     hyphenateProse(/[\\/]src[\\/]screens[\\/]help[\\/]/),
     VitePWA({

@@ -13,14 +13,18 @@ export function bootMessage(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const boot = Object.values(ctx.bundle ?? {}).find(
           (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === source,
         );
         if (!boot) throw new Error('the boot script was not built');
-        // A plain script at the end of the page runs before the app's module,
-        // which waits for the whole page: so it hears if that one fails.
-        return [{ tag: 'script', attrs: { src: `./${boot.fileName}` }, injectTo: 'body' }];
+        // Deferred, just before the app's module: the two run in this order
+        // once the page is read, so it hears if the app's script fails, and
+        // it holds nothing up.
+        const tag = `<script defer src="./${boot.fileName}"></script>`;
+        const app = html.indexOf('<script type="module"');
+        if (app < 0) throw new Error('the page has no module script');
+        return `${html.slice(0, app)}${tag}\n    ${html.slice(app)}`;
       },
     },
   };

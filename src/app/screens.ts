@@ -7,8 +7,6 @@ import * as menu from '../screens/menu/menu';
 import { picture } from '../screens/pictures';
 import * as start from '../screens/start/start';
 import type { Screen, ScreenMap } from '../shell/types';
-import { atlasPage } from './atlas-pages';
-import { factoryPage, factoryPictures } from './factory-pages';
 
 /** The atlas maker pages; becker and schroder exist but nothing links to them. */
 export const atlasKeys = [
@@ -105,7 +103,12 @@ const fixed: Record<string, Screen> = {
     set: 'Orvelta',
     load: () => import('../screens/tutti/tutti'),
   },
-  'files/help2': { title: 'Помощь', load: () => import('../screens/help/help2') },
+  'files/help2': {
+    title: 'Помощь',
+    // The screenshot of the atlas calculator stands on its first screen.
+    pictures: pictures('./files/images/04.webp'),
+    load: () => import('../screens/help/help2'),
+  },
   'files/atlas/atlas': {
     title: 'Атлас номеров фортепиано',
     load: () => import('../screens/atlas-pages/atlas-index'),
@@ -127,7 +130,11 @@ const fixed: Record<string, Screen> = {
     set: 'USSR',
     load: () => import('../screens/base-index/before'),
   },
-  'files/base/thanks': { title: 'Благодарности', load: () => import('../screens/help/thanks') },
+  'files/base/thanks': {
+    title: 'Благодарности',
+    pictures: pictures(picture('files/base/thanks')),
+    load: () => import('../screens/help/thanks'),
+  },
   'files/index3': {
     title: 'Иностранные',
     set: 'inostr',
@@ -141,17 +148,19 @@ const fixed: Record<string, Screen> = {
   },
 };
 
-// The reference pages, maker by maker and factory by factory: each opens
-// with one step, its module and its data requested at once; their titles
-// come with them, so that the first screen does not carry them.
+// The reference pages, maker by maker and factory by factory, come with
+// their titles and the addresses of their data from a module of their own,
+// so that the first screen does not carry them; the start page fetches that
+// module together with the app's script, so a page still opens in one step:
+// its module, its data and its pictures requested at once.
 for (const key of atlasKeys) {
   fixed[`files/atlas/${key}`] = {
     pictures: pictures(picture(`files/atlas/img/${key}`)),
-    load: () => atlasPage(key),
+    load: () => import('./reference-pages').then((r) => r.atlasPage(key)),
   };
 }
 for (const path of FACTORY_PATHS) {
-  fixed[path] = { pictures: factoryPictures, load: () => factoryPage(path) };
+  fixed[path] = { load: () => import('./reference-pages').then((r) => r.factoryPage(path)) };
 }
 
 /** The screen of a path, or undefined for a path the app does not have. */

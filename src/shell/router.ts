@@ -45,7 +45,7 @@ export function goBack(): void {
 const preloaded = new Set<string>();
 
 /** Asks for a screen's pictures now, together with its code, not after it. */
-function preload(pictures: readonly string[] = []): void {
+export function preload(pictures: readonly string[] = []): void {
   for (const href of pictures) {
     if (preloaded.has(href)) continue;
     preloaded.add(href);
@@ -57,7 +57,8 @@ function preload(pictures: readonly string[] = []): void {
   }
 }
 
-export function startRouter(root: HTMLElement, screens: ScreenMap): void {
+/** Shows the screen of the address and follows the history; resolves once the first is shown. */
+export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void> {
   map = screens;
   // The app runs: the start page's own message for a failed start goes.
   root.replaceChildren();
@@ -109,7 +110,7 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): void {
   };
 
   window.addEventListener('hashchange', () => void show());
-  void show();
+  return show();
 }
 
 const NEWER = 'Загружается новая версия приложения…';
