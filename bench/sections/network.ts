@@ -110,33 +110,38 @@ async function offline(browser: Browser, base: string) {
   console.log(`  menu: ${ratioLine(times)}`);
 }
 
+/** Opens `url` cold, in a browser context of its own: nothing cached. */
+async function cold(browser: Browser, url: string, ready: string): Promise<number> {
+  const ctx = await context(browser, false);
+  const t = await open(ctx, url, ready);
+  await ctx.close();
+  return t;
+}
+
 async function screens(browser: Browser, base: string) {
-  const cold = new Map(SCREENS.map(([p]) => [p, pair()]));
+  const coldTimes = new Map(SCREENS.map(([p]) => [p, pair()]));
   const warm = new Map(SCREENS.map(([p]) => [p, pair()]));
   for (let i = 0; i < RUNS; i++) {
-    const fresh = await context(browser, false);
-    const bareCold = await open(fresh, `${base}bare/`, BARE_DRAWN);
+    // Each screen beside a bare page opened just before it, so that both
+    // meet the same moment of a busy machine.
     for (const [path] of SCREENS) {
-      cold.get(path)!.bare.push(bareCold);
-      cold.get(path)!.app.push(await open(fresh, `${base}#/${path}`, drawnScreen(path)));
+      coldTimes.get(path)!.bare.push(await cold(browser, `${base}bare/`, BARE_DRAWN));
+      coldTimes.get(path)!.app.push(await cold(browser, `${base}#/${path}`, drawnScreen(path)));
     }
-    await fresh.close();
-
     const bareKept = await keptPhone(browser, `${base}bare/kept/`, false);
-    const bareWarm = await open(bareKept, `${base}bare/kept/`, BARE_DRAWN);
-    await bareKept.close();
     const appKept = await keptPhone(browser, `${base}#/index2`, true);
     for (const [path] of SCREENS) {
-      warm.get(path)!.bare.push(bareWarm);
+      warm.get(path)!.bare.push(await open(bareKept, `${base}bare/kept/`, BARE_DRAWN));
       warm.get(path)!.app.push(await open(appKept, `${base}#/${path}`, drawnScreen(path)));
     }
+    await bareKept.close();
     await appKept.close();
   }
   console.log(
     'Screens opened by their address, to drawn with the pictures on the screen (cold: targets 2x for the calculators and the comparison, 2.5x for the reference pages):',
   );
   for (const [path, target] of SCREENS)
-    console.log(`  ${path}: ${ratioLine(cold.get(path)!, target)}`);
+    console.log(`  ${path}: ${ratioLine(coldTimes.get(path)!, target)}`);
   console.log(`The same, once the worker keeps the app (target ${WARM_TARGET}x):`);
   for (const [path] of SCREENS)
     console.log(`  ${path}: ${ratioLine(warm.get(path)!, WARM_TARGET)}`);
