@@ -324,7 +324,7 @@ describe('answers on reconstructed passports', () => {
   });
 
   it('a table that does not say which passports are documents marks nothing', () => {
-    const { Doc: _, ...unknown } = table;
+    const unknown: PassportTable = { Nmb: table.Nmb, Dat: table.Dat };
     expect(answer('4000', unknown).fields.Ocenka).toBe('');
   });
 
