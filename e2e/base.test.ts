@@ -49,7 +49,10 @@ async function touch(page: Page, selector: string) {
 
 const bubbles = (page: Page) =>
   page.$$eval('.bubble:not([hidden])', (els) =>
-    els.map((e) => ({ text: e.textContent!, ...e.getBoundingClientRect().toJSON() })),
+    els.map((e) => ({
+      lines: [...e.children].map((l) => l.textContent!),
+      ...e.getBoundingClientRect().toJSON(),
+    })),
   );
 
 describe('database index screens', () => {
@@ -210,7 +213,8 @@ describe('factory pages', () => {
     const finger = await touch(page, '.plist .noted >> nth=2');
     const shown = await bubbles(page);
     expect(shown).toHaveLength(1);
-    expect(shown[0]!.text).toBe('Аккорд, арт 102');
+    // The note, then that the passport is reconstructed.
+    expect(shown[0]!.lines).toEqual(['Аккорд, арт 102', 'восстановлено']);
     const box = (await line.boundingBox())!;
     expect(shown[0]!.bottom).toBeLessThanOrEqual(box.y);
     expect(shown[0]!.width).toBe(200);
@@ -267,11 +271,19 @@ describe('factory pages', () => {
 });
 
 /** The rows the model browser shows: the texts of the visible cells of each shown row. */
+/** The rows of the model table as shown, without the words for screen readers only. */
 const modelRows = (page: Page) =>
   page.$$eval('.mbody tr', (trs) =>
     trs
       .filter((tr) => tr.getBoundingClientRect().height > 0)
-      .map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent!)),
+      .map((tr) =>
+        [...tr.querySelectorAll('td')].map((td) =>
+          [...td.childNodes]
+            .filter((n) => !(n as Element).matches?.('.sr'))
+            .map((n) => n.textContent)
+            .join(''),
+        ),
+      ),
   );
 
 const choose = async (page: Page, group: string, label: string) => {

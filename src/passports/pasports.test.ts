@@ -3,13 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarDay } from '../lib/today';
 import { reckon } from './calendar';
-import {
-  interpolate,
-  passportAnswer,
-  pasports,
-  roundHalfUp,
-  type PassportForm,
-} from './pasports';
+import { interpolate, passportAnswer, pasports, roundHalfUp, type PassportForm } from './pasports';
 import type { PassportTable } from './types';
 
 // Small tables holding the neighbourhoods that exercise each rule: rates that

@@ -1,7 +1,9 @@
 // A factory passport page: the logo where the page has one, the heading, the
 // place lines, then section by section every passport of the database as one
 // line "11760 - 1954.10.16", in table order. Lines with a note show it when
-// pressed.
+// pressed. Most passports are reconstructed: their lines are grey (a noted
+// one keeps its blue and its note says so), and one line at the top of the
+// page tells what grey means.
 
 import type { FactoryPage, HeadingLine, PassportSection } from '../../passports/factory-pages';
 import { backLabel } from '../../passports/factory-pages';
@@ -22,28 +24,59 @@ const headingLine = (line: HeadingLine) =>
         ),
       );
 
-function section({ heading, place, lines }: PassportSection): HTMLElement {
+/** The last line of the note of a reconstructed passport, and of one whose note alone is ours. */
+export const RECONSTRUCTED = 'восстановлено';
+export const NOTE_RECONSTRUCTED = 'примечание восстановлено';
+
+const LEGEND = ' — восстановленные паспорта: их номер и дата не прочитаны с настоящего паспорта.';
+const NOTES_LEGEND = ' Примечания к паспортам тоже восстановлены.';
+
+function section({ heading, place, lines, documented }: PassportSection): HTMLElement {
   const list = h('ul', { class: 'plist' });
-  for (const [number, date, note] of lines) {
+  const known = new Set(documented);
+  lines.forEach(([number, date, note], i) => {
     const text = `${number} - ${date}`;
+    const reconstructed = !known.has(i);
     if (!note) {
-      list.append(h('li', {}, h('span', { class: 'txt' }, text)));
-      continue;
+      list.append(
+        h(
+          'li',
+          reconstructed ? { class: 'rec' } : {},
+          h('span', { class: 'txt' }, text),
+          reconstructed ? h('span', { class: 'sr' }, ', восстановлено') : null,
+        ),
+      );
+      return;
     }
+    const said = [...note, reconstructed ? RECONSTRUCTED : NOTE_RECONSTRUCTED];
     const li = h(
       'li',
-      { class: 'noted', tabindex: 0, 'data-note': note.join('\n') },
+      { class: 'noted', tabindex: 0, 'data-note': said.join('\n') },
       h('span', { class: 'txt' }, text),
-      h('span', { class: 'sr' }, `: ${note.join(' ')}`),
+      h('span', { class: 'sr' }, `: ${note.join(' ')}; ${said.at(-1)}`),
     );
     list.append(li);
-  }
+  });
   return h(
     'section',
     { class: 'psection' },
     heading ? h('h2', {}, heading) : null,
     place ? h('p', { class: 'place' }, place) : null,
     list,
+  );
+}
+
+/** What grey means, on a page that has grey lines; and that notes are ours, where it has notes. */
+function legend(page: FactoryPage): HTMLElement | null {
+  const all = page.sections.flatMap((s) => s.lines);
+  const known = page.sections.reduce((n, s) => n + s.documented.length, 0);
+  if (known === all.length) return null;
+  const notes = all.some(([, , note]) => note);
+  return h(
+    'p',
+    { class: 'legend' },
+    h('span', { class: 'rec' }, 'Серым'),
+    LEGEND + (notes ? NOTES_LEGEND : ''),
   );
 }
 
@@ -57,6 +90,7 @@ export function buildFactoryPage(root: HTMLElement, page: FactoryPage): HTMLElem
       : null,
     h('h1', { class: 'factory' }, ...page.heading.map(headingLine)),
     ...page.place.map((p) => h('p', { class: 'place' }, p)),
+    legend(page),
     ...page.sections.map(section),
   );
   main.classList.add('factory-page');
