@@ -88,21 +88,22 @@ describe('the comparison greys a year that rests on an estimate', () => {
       Object.fromEntries(
         trs.map((tr) => {
           const input = tr.querySelector('input')!;
+          const word = input.getAttribute('aria-describedby');
           return [
             tr.querySelector('a')!.textContent,
-            [input.value, input.classList.contains('est'), tr.querySelector('td')!.textContent],
+            [
+              input.value,
+              input.classList.contains('est'),
+              word && document.getElementById(word)!.textContent,
+            ],
           ];
         }),
       ),
     );
-    expect(rows.Bechstein).toEqual(['1899 год', false, ', оценка']);
-    expect(rows['Blüthner']).toEqual(['1898 год', true, ', оценка']);
-    // The hidden words are heard only where the year is grey.
-    const heard = await page.$$eval('form[name="Tutti"] td .sr', (spans) =>
-      spans.map((s) => !(s as HTMLElement).hidden),
-    );
-    const marked = Object.values(rows).map(([, est]) => est);
-    expect(heard).toEqual(marked);
+    // A grey year is described to a screen reader by the hidden word "оценка".
+    expect(rows.Bechstein).toEqual(['1899 год', false, null]);
+    expect(rows['Blüthner']).toEqual(['1898 год', true, 'оценка']);
+    expect(Object.values(rows).every(([, est, word]) => est === (word === 'оценка'))).toBe(true);
     expect(await grey(page, 'input[name="k3"]')).toBe(true);
     expect(await grey(page, 'input[name="k1"]')).toBe(false);
     expect(await shown(page, '.legend')).toEqual([

@@ -12,14 +12,16 @@ const ESC = 27;
 const UP = 38;
 const DOWN = 40;
 
+/** The word a screen reader hears after a year that rests on an estimate. */
+const ESTIMATE_WORD = 'tutti-estimate';
+
 /**
- * A row's result field that shows an estimated year in grey, with the hidden
- * words ", оценка" after it for a screen reader; both change only when the
- * mark does.
+ * A row's result field that shows an estimated year in grey, described to a
+ * screen reader by the hidden word "оценка"; both change only when the mark
+ * does, and neither moves anything on the screen.
  */
 function marked(el: HTMLInputElement): TuttiField {
   const field = changedOnly(el);
-  const words = el.nextElementSibling as HTMLElement;
   let estimated = false;
   return {
     get value() {
@@ -32,7 +34,8 @@ function marked(el: HTMLInputElement): TuttiField {
       if (e === estimated) return;
       estimated = e;
       el.classList.toggle('est', e);
-      words.hidden = !e;
+      if (e) el.setAttribute('aria-describedby', ESTIMATE_WORD);
+      else el.removeAttribute('aria-describedby');
     },
   };
 }
@@ -71,7 +74,6 @@ export default function tuttiScreen(root: HTMLElement): void {
             size: 16,
             'aria-label': row.name,
           }),
-          h('span', { class: 'sr', hidden: true }, ', оценка'),
         ),
       ),
     );
@@ -153,6 +155,7 @@ export default function tuttiScreen(root: HTMLElement): void {
       h('span', { class: 'est' }, 'Серым'),
       ' — год по оценке между номерами, известными по источникам',
     ),
+    h('span', { id: ESTIMATE_WORD, hidden: true }, 'оценка'),
     form,
     h('nav', { class: 'bar', 'aria-label': 'Переходы внизу страницы' }, backLink('назад')),
   );
