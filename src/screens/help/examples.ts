@@ -169,8 +169,7 @@ export interface MarkedExample {
 export const reconstructed: MarkedExample = {
   entry: 'Красный Октябрь',
   number: '92000',
-  Ocenka:
-    'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
+  Ocenka: 'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
 };
 
 /** Feurich: a year between estimated bounds. */
