@@ -57,6 +57,7 @@ describe('atlas maker pages', () => {
     expect(await texts(page, '.maker > h1 + .info > div')).toEqual([
       'Берлин, Германия',
       'Основано в 1853 году',
+      'Документированных строк: 18 из 157',
     ]);
     const img = page.locator('.maker-pic');
     expect(await img.getAttribute('src')).toBe('./files/atlas/img/bechstein.svg');
@@ -93,6 +94,16 @@ describe('atlas maker pages', () => {
     expect(await texts(page, '.maker .legend')).toEqual([
       'Серым — оценочные номера между известными по источникам',
     ]);
+    // The legend stands above the first list, under the information lines.
+    const order = await page.evaluate(() => {
+      const legend = document.querySelector('.maker .legend')!;
+      const list = document.querySelector('.maker .list')!;
+      return [
+        legend.previousElementSibling?.className,
+        Boolean(legend.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING),
+      ];
+    });
+    expect(order).toEqual(['info', true]);
     const [list] = await shownLists(page);
     expect(list!.estimate).toEqual((shipped.bechstein!.parts[0] as ListPart).estimate);
     await context.close();
@@ -173,8 +184,9 @@ describe('atlas maker pages', () => {
     expect(new Set(lefts).size).toBe(1);
     expect(await texts(page, '.maker > h1 + .info > div')).toEqual([
       'Хамамацу, Япония',
-      'Собственный список Yamaha даёт первый номер года',
-      'По атласу инструмент выходит на год моложе',
+      'Список Yamaha даёт первый номер каждого года',
+      'Верный год — на год раньше, чем по атласу',
+      'Документированных строк: 84 из 130',
     ]);
     await context.close();
   });
@@ -246,6 +258,7 @@ describe('atlas maker pages', () => {
     expect(await texts(page, '.maker > h1 + .info > div')).toEqual([
       'Инчхон, Южная Корея',
       'Основано в 1958 году',
+      'Документированных строк: 13 из 58',
     ]);
     await context.close();
   });

@@ -49,7 +49,10 @@ async function touch(page: Page, selector: string) {
 
 const bubbles = (page: Page) =>
   page.$$eval('.bubble:not([hidden])', (els) =>
-    els.map((e) => ({ text: e.textContent!, ...e.getBoundingClientRect().toJSON() })),
+    els.map((e) => ({
+      lines: [...e.children].map((l) => l.textContent!),
+      ...e.getBoundingClientRect().toJSON(),
+    })),
   );
 
 describe('database index screens', () => {
@@ -201,16 +204,21 @@ describe('factory pages', () => {
   it('a pressed noted line turns red and shows its note above it, one bubble at a time', async () => {
     const { page, context } = await openPhone(browser, 'files/base/akkord');
     await page.waitForSelector('.plist');
-    // A line without a note changes nothing.
-    const plain = await touch(page, '.plist li:not(.noted) >> nth=0');
+    // A line without a note changes nothing. (One between two lines without
+    // notes: the browser takes a finger beside a noted line for a press on it.)
+    const lone = '.plist li:not(.noted) + li:not(.noted):has(+ li:not(.noted)) >> nth=0';
+    await page.locator(lone).scrollIntoViewIfNeeded();
+    const plain = await touch(page, lone);
     expect(await bubbles(page)).toEqual([]);
     await plain.lift();
+    await page.evaluate(() => scrollTo(0, 0));
 
     const line = page.locator('.plist .noted').nth(2);
     const finger = await touch(page, '.plist .noted >> nth=2');
     const shown = await bubbles(page);
     expect(shown).toHaveLength(1);
-    expect(shown[0]!.text).toBe('Аккорд, арт 102');
+    // The note, then that the passport is reconstructed.
+    expect(shown[0]!.lines).toEqual(['Аккорд, арт 102', 'восстановлено']);
     const box = (await line.boundingBox())!;
     expect(shown[0]!.bottom).toBeLessThanOrEqual(box.y);
     expect(shown[0]!.width).toBe(200);
@@ -261,17 +269,25 @@ describe('factory pages', () => {
       .locator('.plist .noted')
       .first()
       .evaluate((el) => el.getBoundingClientRect().height);
-    expect(height).toBeGreaterThanOrEqual(32);
+    // Single-spaced lines; a noted one is still a finger's target.
+    expect(height).toBeGreaterThanOrEqual(24);
     await context.close();
   });
 });
 
-/** The rows the model browser shows: the texts of the visible cells of each shown row. */
+/** The rows the model browser shows: the visible cells' texts, without the words for screen readers only. */
 const modelRows = (page: Page) =>
   page.$$eval('.mbody tr', (trs) =>
     trs
       .filter((tr) => tr.getBoundingClientRect().height > 0)
-      .map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent!)),
+      .map((tr) =>
+        [...tr.querySelectorAll('td')].map((td) =>
+          [...td.childNodes]
+            .filter((n) => !(n as Element).matches?.('.sr'))
+            .map((n) => n.textContent)
+            .join(''),
+        ),
+      ),
   );
 
 const choose = async (page: Page, group: string, label: string) => {

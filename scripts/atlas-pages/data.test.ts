@@ -173,6 +173,10 @@ describe('the information lines', () => {
         key,
       ).toBe(false);
     }
-    expect(texts('yamaha')).toContain('Собственный список Yamaha даёт первый номер года');
+    expect(texts('yamaha')).toEqual([
+      'Хамамацу, Япония',
+      'Список Yamaha даёт первый номер каждого года',
+      'Верный год — на год раньше, чем по атласу',
+    ]);
   });
 });

@@ -1,8 +1,9 @@
 // Builds the application's passport modules from the passport files:
 //
 // - src/passports/ussr-data.gen.ts and src/passports/inostr-data.gen.ts: the
-//   numbers and date texts of the domestic and the foreign set, in the compact
-//   form of src/passports/codec.ts, loaded with their calculator screens;
+//   numbers and date texts of the domestic and the foreign set, and which
+//   passports are documents, in the compact form of src/passports/codec.ts,
+//   loaded with their calculator screens;
 // - src/passports/pages/: one data file per factory passport page, with its
 //   passports and their notes (and the Belarus model browser and gallery),
 //   loaded by that page only, and the pages' paths for the screen map.
@@ -16,7 +17,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { format, resolveConfig } from 'prettier';
+import { encodeRuns } from '../../src/lib/runs';
 import { encodeDates, encodeNumbers } from '../../src/passports/codec';
+import { isDocumented } from './csv';
 import { ROOT, readSet, type SetName } from './files';
 import { renderPages } from './pages';
 
@@ -31,7 +34,8 @@ function dataModule(set: SetName, constName: string, stemType: string, catalogue
     .map(({ stem, rows }) => {
       const numbers = encodeNumbers(rows.map((r) => r.number));
       const dates = encodeDates(rows.map((r) => r.date));
-      return `  ${stem}: [${str(numbers)}, ${str(dates)}],`;
+      const documented = encodeRuns(rows.map(isDocumented));
+      return `  ${stem}: [${str(numbers)}, ${str(dates)}, ${str(documented)}],`;
     })
     .join('\n');
   return (

@@ -15,12 +15,22 @@ export const COLUMNS = [
 ] as const;
 
 /**
- * Where a passport comes from: named by the application's reference, supplied
- * by the reconstruction, or transcribed from a real passport by a maintainer.
+ * Where a passport comes from: named by the application's reference, named
+ * by its number only (its date is ours), supplied by the reconstruction, or
+ * transcribed from a real passport by a maintainer.
  */
-export type Provenance = 'reference' | 'reconstructed' | 'transcribed';
+export type Provenance = 'reference' | 'reference-number' | 'reconstructed' | 'transcribed';
 
-const PROVENANCES: readonly string[] = ['reference', 'reconstructed', 'transcribed'];
+const PROVENANCES: readonly string[] = [
+  'reference',
+  'reference-number',
+  'reconstructed',
+  'transcribed',
+];
+
+/** A passport whose number and date both come from a document. */
+export const isDocumented = (p: { readonly provenance: Provenance }) =>
+  p.provenance === 'reference' || p.provenance === 'transcribed';
 
 export interface PassportRow {
   /** Position in the table, counted from 1. */

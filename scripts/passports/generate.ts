@@ -63,6 +63,8 @@ interface Draft {
   /** A fixed passport: kept as it is by every later step. */
   readonly anchor: boolean;
   readonly ours: boolean;
+  /** Named by its number only: the date is ours. */
+  readonly ourDate: boolean;
   /** One of a pair of neighbours given the same or an earlier date on purpose. */
   paired: boolean;
   model: BelarusModel | null;
@@ -147,6 +149,7 @@ function draft(n: number, d: string, a?: Anchor, model: BelarusModel | null = nu
     d,
     anchor: a !== undefined,
     ours: a?.ours === true,
+    ourDate: a?.ourDate === true,
     paired: false,
     model: a?.model ?? model,
     ...(a?.label !== undefined && { label: a.label }),
@@ -513,7 +516,8 @@ function toRows(rows: readonly Draft[]): PassportRow[] {
     pos: i + 1,
     number: r.n,
     date: r.d,
-    provenance: r.anchor && !r.ours ? 'reference' : 'reconstructed',
+    provenance:
+      !r.anchor || r.ours ? 'reconstructed' : r.ourDate ? 'reference-number' : 'reference',
     note: r.note,
     model: r.attrs?.model ?? '',
     label: r.attrs?.label ?? '',
@@ -523,22 +527,21 @@ function toRows(rows: readonly Draft[]): PassportRow[] {
 }
 
 /** The passport files as the reconstruction writes them: set, stem and the file's text. */
-export function generate(): { set: SetName; stem: string; text: string; reference: number }[] {
+export function generate(): { set: SetName; stem: string; rows: PassportRow[]; text: string }[] {
   const rng = mulberry32(SEED);
-  return [...buildSet('domestic', rng), ...buildSet('foreign', rng)].map((t) => ({
-    set: t.set,
-    stem: t.stem,
-    text: formatCsv(toRows(t.rows)),
-    reference: t.rows.filter((r) => r.anchor && !r.ours).length,
-  }));
+  return [...buildSet('domestic', rng), ...buildSet('foreign', rng)].map((t) => {
+    const rows = toRows(t.rows);
+    return { set: t.set, stem: t.stem, rows, text: formatCsv(rows) };
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const files = generate();
   for (const f of files) writeFileSync(tablePath(f.set, f.stem), f.text);
-  const reference = files.reduce((s, f) => s + f.reference, 0);
-  const all = files.reduce((s, f) => s + f.text.split('\n').length - 2, 0);
+  const rows = files.flatMap((f) => f.rows);
+  const count = (p: PassportRow['provenance']) => rows.filter((r) => r.provenance === p).length;
   console.log(
-    `${files.length} tables, ${all} passports: ${reference} reference, ${all - reference} reconstructed`,
+    `${files.length} tables, ${rows.length} passports: ${count('reference')} reference, ` +
+      `${count('reference-number')} named by number only, ${count('reconstructed')} reconstructed`,
   );
 }

@@ -15,8 +15,11 @@ import {
   type ListLine,
   type ModelRow,
 } from '../../src/passports/factory-pages';
-import { NOTE_LINE_BREAK, parseRecords, type PassportRow } from './csv';
+import { isDocumented, NOTE_LINE_BREAK, parseRecords, type PassportRow } from './csv';
 import { DATA_DIR, readSet, type SetName } from './files';
+
+/** The last line of a gallery caption whose passport is reconstructed. */
+export const RECONSTRUCTED_CAPTION = 'паспорт восстановлен';
 
 export const DESCRIPTIONS_FILE = join(DATA_DIR, 'pages.json');
 export const GALLERY_FILE = join(DATA_DIR, 'belarus-gallery.csv');
@@ -66,7 +69,8 @@ export function buildPage(
     sections: d.sections.map(({ table, ...rest }) => {
       const rows = tables.get(table);
       if (!rows) throw new Error(`${d.path}: no table ${table}`);
-      return { ...rest, lines: rows.map(line) };
+      const documented = rows.flatMap((r, i) => (isDocumented(r) ? [i] : []));
+      return { ...rest, lines: rows.map(line), documented };
     }),
   };
 }
@@ -91,9 +95,11 @@ export function belarusExtras(
         const r = belarus.find((p) => p.number === Number(c.number) && p.model === model);
         if (!r) throw new Error(`belarus-gallery.csv ${c.file}: no ${model} passport ${c.number}`);
         const article = r.article === 'нет данных' ? 'не определён' : r.article;
+        const caption = [`№\u00a0${r.number} - ${r.date}`, `${c.article_word} ${article}`];
         return {
           picture: `files/base/${c.file}`,
-          caption: [`№\u00a0${r.number} - ${r.date}`, `${c.article_word} ${article}`],
+          caption: isDocumented(r) ? caption : [...caption, RECONSTRUCTED_CAPTION],
+          ...(isDocumented(r) ? {} : { reconstructed: true }),
         };
       }),
   }));

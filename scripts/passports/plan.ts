@@ -20,6 +20,8 @@ export interface Anchor {
   readonly gap?: number;
   /** Passport of ours placed by hand rather than named by the reference. */
   readonly ours?: true;
+  /** A passport the reference names by its number only: the date is ours. */
+  readonly ourDate?: true;
   /** Belarus: the models of the reconstructed passports before this one (null: no model). */
   readonly fill?: readonly (BelarusModel | null)[];
   /** Belarus: the passport's model, and its fallboard label where it is not "Беларусь". */
@@ -148,11 +150,26 @@ const BELARUS: readonly Anchor[] = [
   { n: 347987, d: '1975.11.28', model: 'Б-7', pos: 66 },
   { n: 435610, d: '1980.01.31', model: 'Б-7', fill: [...times('Б-7', 21), null, null] },
   { n: 435669, d: '1980.01.30', model: 'Б-7', gap: 0 },
-  { n: 450672, d: '1980.10.14', model: 'Б-7', label: 'HOLSTEIN', fill: times('Б-7', 3) },
+  // The reference names the two HOLSTEIN instruments by number only.
+  {
+    n: 450672,
+    d: '1980.10.14',
+    ourDate: true,
+    model: 'Б-7',
+    label: 'HOLSTEIN',
+    fill: times('Б-7', 3),
+  },
   { n: 513718, d: '1983.09.14', model: 'Б-8', fill: [...times('Б-7', 12), null] },
   { n: 520061, d: '1983.12.23', model: 'Б-9', fill: ['Б-7', 'Б-8'] },
   { n: 544996, d: '1985.02.13', model: 'Б-8', fill: [...times('Б-7', 3), 'Б-8', 'Б-9'] },
-  { n: 559972, d: '1985.10.15', model: 'Б-7', label: 'HOLSTEIN', fill: times('Б-7', 3) },
+  {
+    n: 559972,
+    d: '1985.10.15',
+    ourDate: true,
+    model: 'Б-7',
+    label: 'HOLSTEIN',
+    fill: times('Б-7', 3),
+  },
   { n: 590578, d: '1987.02.25', model: 'Б-10', fill: [...times('Б-7', 5), 'Б-9', null] },
   { n: 644137, d: '1989.08.15', model: 'Б-12', fill: [...times('Б-7', 8), 'Б-9'] },
   { n: 658138, d: '1990.03.30', model: 'Б-9', fill: ['Б-7', 'Б-7', 'Б-12', 'Б-12', 'Б-9'] },
@@ -186,10 +203,10 @@ export const DOMESTIC_ANCHORS: Readonly<Record<string, readonly Anchor[]>> = {
   Odessa: [{ n: 24512, d: '1958.07.24', pos: 2 }],
   // The reference names these grands by number only; their dates are ours.
   ChernigovGrands: [
-    { n: 11, d: '1957.02.12', pos: 2 },
-    { n: 12, d: '1957.03.27', pos: 3 },
-    { n: 13, d: '1957.05.14', pos: 4 },
-    { n: 18, d: '1957.10.22', pos: 5 },
+    { n: 11, d: '1957.02.12', pos: 2, ourDate: true },
+    { n: 12, d: '1957.03.27', pos: 3, ourDate: true },
+    { n: 13, d: '1957.05.14', pos: 4, ourDate: true },
+    { n: 18, d: '1957.10.22', pos: 5, ourDate: true },
   ],
   Schroder: [
     { n: 13731, d: '1891.06.16', pos: 6 },
@@ -210,24 +227,31 @@ export const FOREIGN_ANCHORS: Readonly<Record<string, readonly Anchor[]>> = {
   ],
   // Seven-digit numbers of one year; the last twelve are dated 30 October
   // or 1 November 2014 in mixed order. Only 1554479, 1699639, 1758530 and
-  // 1758538 are named; the rest are ours.
+  // 1758538 are named; the rest are ours. Ours keep to the named passports
+  // around them: those below 1758530 (30 October) are of 30 October, the
+  // mixed order falls between 1758530 and 1758538, whose numbers lie side
+  // by side.
   Ritmuller: [
     { n: 1699639, d: '2014.09.25', pos: 2 },
     { n: 1731586, d: '2014.10.14', pos: 3, ours: true },
     ...(
       [
         [1758409, '2014.10.30'],
-        [1758417, '2014.11.01'],
         [1758431, '2014.10.30'],
-        [1758436, '2014.10.30'],
-        [1758452, '2014.11.01'],
         [1758467, '2014.10.30'],
-        [1758473, '2014.11.01'],
-        [1758488, '2014.11.01'],
-        [1758495, '2014.10.30'],
-        [1758512, '2014.11.01'],
       ] as const
     ).map(([n, d], i): Anchor => ({ n, d, pos: 4 + i, ours: true })),
-    { n: 1758530, d: '2014.10.30', pos: 14 },
+    { n: 1758530, d: '2014.10.30', pos: 7 },
+    ...(
+      [
+        [1758531, '2014.11.01'],
+        [1758532, '2014.10.30'],
+        [1758533, '2014.11.01'],
+        [1758534, '2014.10.30'],
+        [1758535, '2014.11.01'],
+        [1758536, '2014.10.30'],
+        [1758537, '2014.11.01'],
+      ] as const
+    ).map(([n, d], i): Anchor => ({ n, d, pos: 8 + i, ours: true })),
   ],
 };

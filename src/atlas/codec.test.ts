@@ -1,16 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBounds, encodeBounds } from './codec';
+import {
+  decodeBounds,
+  decodeList,
+  encodeBounds,
+  encodeList,
+  readNumbers,
+  writeNumbers,
+} from './codec';
 import { buildAtlasTables } from './tables';
 
 describe('bound list text', () => {
   it.each([
-    [[2280, 2900, 3520, 4139], '2280,620,0,-1'],
-    [[1], '1'],
-    [[5, 7], '5,2'],
-    [[4, 102, 200, 9999999], '4,98,0,9999701'],
-  ])('%j is written %j and read back', (bounds, text) => {
+    [[-15, 2, 0], 't40'],
+    [[16, -16, 1000], 'w1vM-1'],
+    [[], ''],
+  ])('the numbers %j are written %j and read back', (numbers, text) => {
+    expect(writeNumbers(numbers)).toBe(text);
+    expect(readNumbers(text)).toEqual(numbers);
+  });
+
+  it.each([
+    // 2280, then steps of 620, 620 and 619: the step changes by 0 and -1.
+    [[2280, 2900, 3520, 4139], 'MK4UC101'],
+    [[1], '2'],
+    [[5, 7], 'a4'],
+    [[4, 102, 200, 9999999], '8A60GRGyj'],
+  ])('the bounds %j are written %j and read back', (bounds, text) => {
     expect(encodeBounds(bounds)).toBe(text);
     expect(decodeBounds(text)).toEqual(bounds);
+  });
+
+  it('a list carries which bounds are documented and its dated numbers', () => {
+    const list = {
+      bounds: [176, 300, 489, 730],
+      documented: [true, true, false, false],
+      dated: [
+        { n: 300, from: 1859, to: 1861 },
+        { n: 400, from: -Infinity, to: 1861 },
+      ],
+    };
+    const text = encodeList(list);
+    expect(text).toBe('wbU7y4E3|22|UiW34E601');
+    expect(decodeList(text)).toEqual(list);
+    expect(decodeList('24|1')).toEqual({ bounds: [1, 3], documented: [true], dated: [] });
   });
 
   it('every shipped bound list reads back to the numbers it was written from', () => {

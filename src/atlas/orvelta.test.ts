@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orvelta, type AtlasForm } from './orvelta';
+import { atlasAnswer, orvelta, type AtlasForm } from './orvelta';
 import { buildAtlasTables } from './tables';
 
 const tables = buildAtlasTables();
@@ -302,5 +302,39 @@ describe('Yamaha made in Indonesia', () => {
   it('every other code clears the letter', () => {
     expect(calc(5, '103754', 2020).yind).toBe('');
     expect(calc(42, '103754', 2020).yind).toBe('');
+  });
+});
+
+describe('what an answer rests on', () => {
+  /** The line of estimates for a number, on a form that has it, with the answer's evidence. */
+  function ocenka(code: number, nomer: string, prefill = 'старое') {
+    const f = { ...form(code, nomer, prefill), Ocenka: { value: prefill } };
+    orvelta(f, tables, 2026);
+    return { Ocenka: f.Ocenka.value, ...atlasAnswer(code, nomer, tables, 2026).evidence };
+  }
+
+  it.each([
+    ['a documented year', 5, '103754'],
+    ['the period before the first known year', 15, '1316'],
+    ['the open period after the last known year', 3, '210647'],
+    ['the first period of a table', 3, '176'],
+    ['Yamaha made in Indonesia, dated by a fixed rule', 59, '2512345'],
+  ])('%s needs no mark', (_, code, nomer) => {
+    expect(ocenka(code, nomer).Ocenka).toBe('');
+  });
+
+  it('an estimated year says so and names the years the documents allow', () => {
+    const a = ocenka(9, '39800');
+    expect(calc(9, '39800', 2026).God).toBe('1949 год');
+    expect(a.Ocenka).toBe('Оценка. По известным номерам — между 1905 и 1998 годами');
+    expect(a).toMatchObject({ documented: false, range: { from: 1905, to: 1998 } });
+  });
+
+  it('the line empties with the answer and stays with a kept one', () => {
+    expect(ocenka(9, '1000000').Ocenka).toBe('');
+    expect(ocenka(9, '').Ocenka).toBe('');
+    expect(ocenka(0, '123').Ocenka).toBe('');
+    expect(ocenka(0, '').Ocenka).toBe('старое');
+    expect(ocenka(42, '123').Ocenka).toBe('старое');
   });
 });

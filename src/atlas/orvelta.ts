@@ -1,10 +1,13 @@
 // The atlas calculation: a maker code and a serial number text in, the
 // period, its first and last numbers, its count, the age and the span out.
-// Every call rewrites the result fields from the form alone.
+// `atlasAnswer` works out the answer from the two inputs alone; `orvelta`
+// writes it into the calculator's form, so every call rewrites the result
+// fields from the form alone.
 import type { Field } from '../lib/field';
 import { digitsOnly, readNumber } from '../lib/text';
 import { yearsWord } from '../lib/words';
 import { atlasTable, NO_MAKER, YAMAHA_INDONESIA } from './catalogue';
+import { documentedRange, estimateText, restsOnDocuments, type YearRange } from './evidence';
 import {
   ageText,
   countText,
@@ -14,25 +17,47 @@ import {
   spanText,
   TOO_BIG,
 } from './lookup';
-import { labelKind, type AtlasTables } from './tables';
+import { evidenceOf, labelKind, type AtlasTables } from './tables';
 
 export type AtlasForm = Record<
   'firma' | 'Nomer' | 'Min' | 'Max' | 'Kol' | 'God' | 'Data' | 'Age' | 'yind',
   Field
->;
+> & {
+  /** The line that marks an estimated answer, where the screen has one. */
+  Ocenka?: Field;
+};
 
 export const PROMPT = 'Введите номер';
 
-type Results = Pick<AtlasForm, 'Min' | 'Max' | 'Kol' | 'God' | 'Data' | 'Age'>;
+export type AtlasField = 'Min' | 'Max' | 'Kol' | 'God' | 'Data' | 'Age' | 'yind' | 'Ocenka';
 
-function write(form: Results, min: string, max = '', kol = '', god = '', data = '', age = '') {
-  form.Min.value = min;
-  form.Max.value = max;
-  form.Kol.value = kol;
-  form.God.value = god;
-  form.Data.value = data;
-  form.Age.value = age;
+/** Where an answer comes from: the row found and whether documents alone give it. */
+export interface AtlasEvidenceOfAnswer {
+  readonly row: number;
+  /** The row's own bound and the one before it are documented. */
+  readonly documented: boolean;
+  /** The years the documents allow for the number. */
+  readonly range: YearRange;
 }
+
+/**
+ * The texts of the result fields; a field left out keeps the text it has
+ * (with no maker chosen and no number, and for a code without a table).
+ */
+export interface AtlasAnswer {
+  readonly fields: Partial<Readonly<Record<AtlasField, string>>>;
+  readonly evidence?: AtlasEvidenceOfAnswer;
+}
+
+const texts = (min: string, max = '', kol = '', god = '', data = '', age = '', ocenka = '') => ({
+  Min: min,
+  Max: max,
+  Kol: kol,
+  God: god,
+  Data: data,
+  Age: age,
+  Ocenka: ocenka,
+});
 
 /**
  * Yamaha pianos made in Indonesia carry the letter J and digits whose first
@@ -46,58 +71,69 @@ export function indonesianYear(t: AtlasTables, w: string): number | undefined {
   return i < 0 ? undefined : t.YamahaIndYear[i];
 }
 
-export function orvelta(form: AtlasForm, t: AtlasTables, year: number): void {
-  const code = Number(form.firma.value) || 0;
-  const text = form.Nomer.value;
+/** The answer for a maker code and a number text in the given current year. */
+export function atlasAnswer(code: number, text: string, t: AtlasTables, year: number): AtlasAnswer {
   // The field keeps digits only, one stray sign going at each key; a text
   // that still holds others (dropped in, say) is read by its digits.
   const w = digitsOnly(text);
 
   if (code === YAMAHA_INDONESIA) {
-    form.yind.value = 'J';
+    // The letter and the first two digits give the year by a fixed rule:
+    // nothing here is estimated.
     const y = indonesianYear(t, w);
-    if (y === undefined) write(form, PROMPT);
-    else {
-      const a = year - y;
-      write(
-        form,
-        '',
-        '',
-        '',
-        `${y} год`,
-        a === 0 ? 'возраст менее года' : `возраст ${a}${yearsWord(a)}`,
-      );
-    }
-    return;
+    if (y === undefined) return { fields: { ...texts(PROMPT), yind: 'J' } };
+    const a = year - y;
+    const data = a === 0 ? 'возраст менее года' : `возраст ${a}${yearsWord(a)}`;
+    return { fields: { ...texts('', '', '', `${y} год`, data), yind: 'J' } };
   }
-  form.yind.value = '';
 
   if (code === NO_MAKER) {
-    if (text === '') {
-      form.Min.value = PROMPT;
-      form.Data.value = '';
-    } else write(form, '');
-    return;
+    // An empty number only prompts; the other results stay as they are.
+    if (text === '') return { fields: { Min: PROMPT, Data: '', yind: '' } };
+    return { fields: { ...texts(''), yind: '' } };
   }
 
   const table = atlasTable(t, code);
-  if (!table) return;
+  if (!table) return { fields: { yind: '' } };
 
-  if (w === '') return write(form, PROMPT);
-  const row = findRow(table.Max, readNumber(w));
-  if (row < 0) return write(form, '', '', '', TOO_BIG);
+  if (w === '') return { fields: { ...texts(PROMPT), yind: '' } };
+  const n = readNumber(w);
+  const row = findRow(table.Max, n);
+  if (row < 0) return { fields: { ...texts('', '', '', TOO_BIG), yind: '' } };
 
   const label = table.Year[row]!;
   const first = (row === 0 ? 0 : table.Max[row - 1]!) + 1;
   const last = table.Max[row]!;
   const open = labelKind(label) === 'after';
-  write(
-    form,
-    String(first),
-    open ? '- - -' : String(last),
-    open ? previousPeriodNote(table, row) : countText(last - first + 1),
-    periodText(label),
-    ageText(label, year),
-    spanText(label),
-  );
+  const ev = evidenceOf(t, table.Max);
+  const documented = restsOnDocuments(ev, row);
+  const range = documentedRange(table, ev, n, row);
+  return {
+    fields: {
+      ...texts(
+        String(first),
+        open ? '- - -' : String(last),
+        open ? previousPeriodNote(table, row) : countText(last - first + 1),
+        periodText(label),
+        ageText(label, year),
+        spanText(label),
+        documented ? '' : estimateText(range),
+      ),
+      yind: '',
+    },
+    evidence: { row, documented, range },
+  };
+}
+
+/** Writes an answer into the form; the line of estimates only where the form has it. */
+export function writeAnswer(form: AtlasForm, answer: AtlasAnswer): void {
+  for (const [name, value] of Object.entries(answer.fields) as [AtlasField, string][]) {
+    const field = form[name];
+    if (field) field.value = value;
+  }
+}
+
+export function orvelta(form: AtlasForm, t: AtlasTables, year: number): void {
+  const code = Number(form.firma.value) || 0;
+  writeAnswer(form, atlasAnswer(code, form.Nomer.value, t, year));
 }

@@ -3,22 +3,41 @@
 // the Yamaha Indonesia prefix table. The bounds come from bounds.gen.ts (made
 // from data/atlas by scripts/atlas/module.ts), each list a text of the first
 // bound and the differences that follow (codec.ts), read here; the labels
-// come from labels.ts.
+// come from labels.ts. Each list's text also says which of its bounds are
+// documented and carries the dated numbers that limit its estimates: the
+// list's documents, kept beside the set's lists.
 // A screen that needs the atlas builds the whole set when it opens and drops
 // it when it is left; nothing writes to it in between.
 
 import * as B from './bounds.gen';
-import { decodeBounds } from './codec';
+import { decodeList, type BoundList } from './codec';
+import type { AtlasEvidence } from './evidence';
 import { buildLabels } from './labels';
 
 export { labelEnd, labelKind, labelStart, type LabelKind } from './labels';
 
-const copy = (text: string): readonly number[] => decodeBounds(text);
-
 /** Builds every list of the atlas, fresh for the screen that asks. */
 export function buildAtlasTables() {
-  const upGrand1 = copy(B.UpGrand1);
-  const upGrand2 = copy(B.UpGrand2);
+  // The documents of every bound list, keyed by the list itself, so that
+  // whichever way a calculation comes to a table it finds them.
+  const evidence = new Map<readonly number[], AtlasEvidence>();
+  const keep = ({ bounds, documented, dated }: BoundList) => {
+    evidence.set(bounds, { documented, dated });
+    return bounds;
+  };
+  const copy = (text: string) => keep(decodeList(text));
+  // The Yamaha uprights and grands share the bounds of 1917 to 1971
+  // (UpGrand1) and those from 2000 with the limit (UpGrand2); the 28 bounds
+  // of 1972 to 1999 are each table's own, and so are its dated numbers.
+  const [upGrand1, upGrand2] = [decodeList(B.UpGrand1), decodeList(B.UpGrand2)];
+  const yamaha = (text: string) => {
+    const own = decodeList(text);
+    return keep({
+      bounds: [...upGrand1.bounds, ...own.bounds, ...upGrand2.bounds],
+      documented: [...upGrand1.documented, ...own.documented, ...upGrand2.documented],
+      dated: own.dated,
+    });
+  };
   return {
     ...buildLabels(),
     HerrmannMax: copy(B.HerrmannMax),
@@ -76,14 +95,16 @@ export function buildAtlasTables() {
     Estonia190Max: copy(B.Estonia190Max),
     Estonia273Max: copy(B.Estonia273Max),
     SchroderMax: copy(B.SchroderMax),
-    // The Yamaha uprights and grands share the bounds of 1917 to 1971
-    // (UpGrand1) and those from 2000 with the limit (UpGrand2); the 28 bounds
-    // of 1972 to 1999 are each table's own.
-    UpGrand1: upGrand1,
-    UpGrand2: upGrand2,
-    YamahaUpMax: [...upGrand1, ...copy(B.YamahaUpOwn), ...upGrand2] as readonly number[],
-    YamahaGrandMax: [...upGrand1, ...copy(B.YamahaGrandOwn), ...upGrand2] as readonly number[],
+    UpGrand1: upGrand1.bounds,
+    UpGrand2: upGrand2.bounds,
+    YamahaUpMax: yamaha(B.YamahaUpOwn),
+    YamahaGrandMax: yamaha(B.YamahaGrandOwn),
+    evidence: evidence as ReadonlyMap<readonly number[], AtlasEvidence>,
   };
 }
 
 export type AtlasTables = ReturnType<typeof buildAtlasTables>;
+
+/** The documents of a bound list of the set. */
+export const evidenceOf = (t: AtlasTables, bounds: readonly number[]): AtlasEvidence =>
+  t.evidence.get(bounds)!;

@@ -83,3 +83,35 @@ describe('the comparison rows', () => {
     expect(codes[tuttiRows.findIndex((r) => r.name === 'Kawai')]).toBe(15);
   });
 });
+
+describe('rows whose year is an estimate', () => {
+  /** The rows a number marks as estimated, by the name shown. */
+  function marked(nomer: string): Set<string> {
+    const f = { out: { value: '' }, Nomer: { value: nomer } } as TuttiForm;
+    const out = new Set<string>();
+    for (const r of tuttiRows) {
+      f[r.field] = {
+        value: '',
+        mark: (estimated) => (estimated ? out.add(r.name) : out.delete(r.name)),
+      };
+    }
+    tutti(f, tables);
+    return out;
+  }
+
+  it('a year the documents give is not marked, an estimated one is', () => {
+    // 50000 is Bechstein's of 1899 and 103754 Kawai's of 1964 by fixed values;
+    // Blüthner's 1923 rests on two documented bounds.
+    expect(marked('50000')).not.toContain('Bechstein');
+    expect(marked('50000')).toContain('Blüthner');
+    expect(marked('103754')).not.toContain('Blüthner');
+    expect(marked('103754')).not.toContain('Kawai');
+    expect(marked('103754')).toContain('Bechstein');
+  });
+
+  it('first periods, open periods, "большой номер" and the empty field are not marked', () => {
+    expect(marked('1').size).toBe(0);
+    expect(marked('9999999').size).toBe(0);
+    expect(marked('').size).toBe(0);
+  });
+});

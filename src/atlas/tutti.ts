@@ -1,8 +1,9 @@
 // The comparison: one serial number placed in the atlases of 51 makers at
 // once, a period text per maker.
 import { digitsOnly, readNumber } from '../lib/text';
+import { documentedRange, restsOnDocuments, withinPeriod } from './evidence';
 import { findRow, periodText, TOO_BIG } from './lookup';
-import type { AtlasTables } from './tables';
+import { evidenceOf, type AtlasTables } from './tables';
 import type { YearLabel } from './types';
 import type { Field } from '../lib/field';
 
@@ -81,14 +82,38 @@ export const tuttiRows: readonly TuttiRow[] = [
   row('Zimmermann', 'zimmermann', 52, 'Zimmermann'),
 ];
 
-export type TuttiForm = { out: Field; Nomer: Field } & Record<string, Field>;
+/** A row's result field; where the screen can, it also shows whether the year is an estimate. */
+export interface TuttiField extends Field {
+  mark?(estimated: boolean): void;
+}
 
-/** The text of one maker's row for a number text. */
-export function rowText(t: AtlasTables, r: TuttiRow, text: string): string {
+export type TuttiForm = { out: Field; Nomer: Field } & Record<string, TuttiField>;
+
+/**
+ * One maker's answer: the period text, and whether that period is an
+ * estimate: neither do its row's bounds rest on documents nor do the dated
+ * numbers place the number in it.
+ */
+export interface TuttiAnswer {
+  readonly text: string;
+  readonly estimated: boolean;
+}
+
+/** The answer of one maker's row for a number text. */
+export function rowAnswer(t: AtlasTables, r: TuttiRow, text: string): TuttiAnswer {
   const w = digitsOnly(text);
-  if (w === '') return '';
-  const row = findRow(t[r.max] as readonly number[], readNumber(w));
-  return row < 0 ? TOO_BIG : periodText((t[r.year] as readonly YearLabel[])[row]!);
+  if (w === '') return { text: '', estimated: false };
+  const table = { Max: t[r.max] as readonly number[], Year: t[r.year] as readonly YearLabel[] };
+  const n = readNumber(w);
+  const row = findRow(table.Max, n);
+  if (row < 0) return { text: TOO_BIG, estimated: false };
+  const label = table.Year[row]!;
+  const ev = evidenceOf(t, table.Max);
+  return {
+    text: periodText(label),
+    estimated:
+      !restsOnDocuments(ev, row) && !withinPeriod(documentedRange(table, ev, n, row), label),
+  };
 }
 
 /** Computes the row whose number stands in `out`. */
@@ -96,7 +121,10 @@ export function tutti2(form: TuttiForm, t: AtlasTables): void {
   const r = tuttiRows[Number(form.out.value) - 1];
   if (!r) return;
   const field = form[r.field];
-  if (field) field.value = rowText(t, r, form.Nomer.value);
+  if (!field) return;
+  const answer = rowAnswer(t, r, form.Nomer.value);
+  field.value = answer.text;
+  field.mark?.(answer.estimated);
 }
 
 /** Recomputes every row, in order; `out` ends at 51. */

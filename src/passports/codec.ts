@@ -3,7 +3,11 @@
 // number, then each number's difference from the one before, in decimal,
 // separated by commas. Dates: each passport date without its two full stops
 // ("1975.11.XX" becomes "197511XX"), eight characters each, run together.
+// Which passports are documents (a passport the app's design names, or one
+// transcribed from a real passport) and which are reconstructed: as runs
+// (src/lib/runs.ts).
 
+import { decodeRuns } from '../lib/runs';
 import type { PassportDate } from './types';
 
 export function encodeNumbers(numbers: readonly number[]): string {
@@ -32,24 +36,28 @@ export function decodeDates(text: string): PassportDate[] {
   return out;
 }
 
-/** One table as the generated modules hold it: numbers, then dates. */
-export type EncodedTable = readonly [numbers: string, dates: string];
+/** One table as the generated modules hold it: numbers, dates, which are documents. */
+export type EncodedTable = readonly [numbers: string, dates: string, documented?: string];
 
 /**
  * Builds a passport set from its catalogue and encoded tables: for each
- * table the lists `<F>Nmb` and `<F>Dat` and its count variable, which is the
- * length of the number list and so always agrees with the data.
+ * table the lists `<F>Nmb`, `<F>Dat` and `<F>Doc` and its count variable,
+ * which is the length of the number list and so always agrees with the data.
  */
 export function buildSet(
   catalogue: readonly { readonly stem: string; readonly count: string }[],
   data: Readonly<Record<string, EncodedTable>>,
-): Record<string, readonly number[] | readonly PassportDate[] | number> {
-  const set: Record<string, readonly number[] | readonly PassportDate[] | number> = {};
+): Record<string, readonly number[] | readonly PassportDate[] | readonly boolean[] | number> {
+  const set: Record<
+    string,
+    readonly number[] | readonly PassportDate[] | readonly boolean[] | number
+  > = {};
   for (const { stem, count } of catalogue) {
-    const [numbers, dates] = data[stem]!;
+    const [numbers, dates, documented] = data[stem]!;
     const Nmb = Object.freeze(decodeNumbers(numbers));
     set[`${stem}Nmb`] = Nmb;
     set[`${stem}Dat`] = Object.freeze(decodeDates(dates));
+    set[`${stem}Doc`] = Object.freeze(decodeRuns(documented ?? ''));
     set[count] = Nmb.length;
   }
   return set;

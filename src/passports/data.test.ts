@@ -263,7 +263,8 @@ const NAMED: readonly Named[] = [
   ['domestic', 40, 1, [[1019, '1970.06.28']]],
   ['foreign', 1, 1, [[51555, '1983.XX.XX'], [75163, '1990.04.XX'], [75748, '1990.08.XX'], [76628, '1990.12.XX']]],
   ['foreign', 18, 1, [[1554479, '2014.01.18'], [1699639, '2014.09.25']]],
-  ['foreign', 18, undefined, [[1758530, '2014.10.30'], [1758538, '2014.11.01']]],
+  ['foreign', 18, undefined, [[1758530, '2014.10.30']]],
+  ['foreign', 18, 15, [[1758538, '2014.11.01']]],
   ['foreign', 11, undefined, [[450328, '1988.03.18'], [450808, '1988.01.12']]],
   ['foreign', 20, 1, [[3678949, '2019.03.16']]],
 ];
@@ -319,12 +320,26 @@ describe('named passports', () => {
     const marked = new Set(
       ALL.flatMap((t) =>
         t.rows
-          .filter((r) => r.provenance === 'reference')
+          .filter((r) => r.provenance === 'reference' || r.provenance === 'reference-number')
           .map((r) => `${t.set} ${t.code} ${r.number}`),
       ),
     );
     expect([...named].filter((n) => !marked.has(n))).toEqual([]);
     expect([...marked].filter((n) => !named.has(n))).toEqual([]);
+  });
+
+  it('a passport named by its number only is not taken for a document: its date is ours', () => {
+    const numberOnly = ALL.flatMap((t) =>
+      t.rows.filter((r) => r.provenance === 'reference-number').map((r) => `${t.stem} ${r.number}`),
+    );
+    expect(numberOnly.sort()).toEqual([
+      'Belarus 450672',
+      'Belarus 559972',
+      'ChernigovGrands 11',
+      'ChernigovGrands 12',
+      'ChernigovGrands 13',
+      'ChernigovGrands 18',
+    ]);
   });
 });
 

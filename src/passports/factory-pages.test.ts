@@ -221,6 +221,34 @@ describe('database counts', () => {
     expect(values(pre[1])).toEqual(values(pre[0]));
   });
 
+  it('under each total, how many of its passports are documents, as many as its pages list in black', () => {
+    const documented = (rows: readonly (readonly [string, string, string])[], dir: string) =>
+      rows.reduce(
+        (n, [, key]) =>
+          n + page(`${dir}/${key}`).sections.reduce((m, s) => m + s.documented.length, 0),
+        0,
+      );
+    const withLine = (total: string) => ({ ...colForm(), [`${total}d`]: { value: '' } });
+    const [domestic, before, foreign] = [withLine('x'), withLine('x0'), withLine('x')];
+    PasportsCol(domestic, ussr);
+    PasportsCol2(before, ussr);
+    ForeignCol(foreign, inostr);
+    const said = [domestic.xd, before.x0d, foreign.xd].map((f) => f!.value);
+    expect(said).toEqual(
+      [
+        documented(DOMESTIC_ROWS, 'files/base'),
+        documented(BEFORE_ROWS, 'files/base'),
+        // The one Wolfframm passport, on no page, is a document.
+        documented(FOREIGN_ROWS, 'files/base2') + 1,
+      ].map((n) => `из них по документам — ${n}`),
+    );
+    expect(said).toEqual([
+      'из них по документам — 142',
+      'из них по документам — 17',
+      'из них по документам — 47',
+    ]);
+  });
+
   it('every domestic row field has its count variables', () => {
     expect(DOMESTIC_ROWS.map((r) => r[2]).sort()).toEqual(Object.keys(DOMESTIC_COUNTS).sort());
   });

@@ -37,6 +37,11 @@ export interface PassportSection {
   readonly place?: string;
   /** Every passport of the section's table, in table order. */
   readonly lines: readonly ListLine[];
+  /**
+   * The positions (from 0) of the lines whose passports are documents; every
+   * other passport, and every note, is reconstructed.
+   */
+  readonly documented: readonly number[];
 }
 
 export interface FactoryPage extends Omit<FactoryPageDescription, 'sections'> {
@@ -81,6 +86,8 @@ export type ModelRow = readonly [
 export interface GalleryCard {
   readonly picture: string;
   readonly caption: readonly string[];
+  /** The caption names a reconstructed passport, and its last line says so. */
+  readonly reconstructed?: true;
 }
 
 export interface GalleryBlock {

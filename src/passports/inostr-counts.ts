@@ -2,6 +2,7 @@
 
 import type { Field } from '../lib/field';
 import { countNames, writeCounts, type CountRows } from './counts';
+import { INOSTR_CATALOGUE } from './inostr-catalogue';
 import type { InostrTables } from './inostr';
 
 /** The foreign index: each maker's field and the tables it counts (Geyer's grands apart). */
@@ -19,5 +20,5 @@ export const FOREIGN_COUNTS: CountRows = {
  * the one passport of Wolfframm (`x23`), which has no row of its own.
  */
 export function PasportsCol(form: Readonly<Record<string, Field>>, t: InostrTables): void {
-  writeCounts(form, t, FOREIGN_COUNTS, { field: 'x', names: countNames(1, 23) });
+  writeCounts(form, t, FOREIGN_COUNTS, { field: 'x', names: countNames(1, 23) }, INOSTR_CATALOGUE);
 }

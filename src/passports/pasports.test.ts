@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarDay } from '../lib/today';
 import { reckon } from './calendar';
-import { interpolate, pasports, roundHalfUp, type PassportForm } from './pasports';
+import { interpolate, passportAnswer, pasports, roundHalfUp, type PassportForm } from './pasports';
 import type { PassportTable } from './types';
 
 // Small tables holding the neighbourhoods that exercise each rule: rates that
@@ -277,4 +277,53 @@ describe('dates and time zones', () => {
       '1964.01.02',
     ]);
   }, 60_000);
+});
+
+describe('answers on reconstructed passports', () => {
+  // Only the first and last passports, 1000 and 9000, are documents.
+  const table: PassportTable = {
+    Nmb: [1000, 3000, 5000, 7000, 9000],
+    Dat: ['1954.10.16', '1956.03.01', '1958.XX.XX', '1960.05.05', '1962.04.10'],
+    Doc: [true, false, false, false, true],
+  };
+  const today = { year: 2026, month: 12, day: 25 };
+  const answer = (n: string, t = table) => passportAnswer(1, n, () => t, today);
+  const SPAN = 'По известным паспортам — между 1954.10.16 и 1962.04.10';
+
+  it.each([
+    ['both neighbours reconstructed', '4000', `Соседние паспорта восстановлены. ${SPAN}`],
+    ['the upper one', '2000', `Верхний соседний паспорт восстановлен. ${SPAN}`],
+    ['the lower one', '8000', `Нижний соседний паспорт восстановлен. ${SPAN}`],
+    ['the passport itself', '5000', `Паспорт восстановлен. ${SPAN}`],
+    ['a documented passport', '9000', ''],
+    ['below the first passport, with no date', '500', ''],
+    ['above the last passport, with no date', '9500', ''],
+  ])('%s: %s', (_, n, text) => {
+    expect(answer(n).fields.Ocenka).toBe(text);
+  });
+
+  it('names its neighbours and whether they are documents', () => {
+    expect(answer('8000')).toMatchObject({
+      lower: { pos: 3, documented: false },
+      upper: { pos: 4, documented: true },
+    });
+    expect(answer('5000')).toMatchObject({ lower: { pos: 2 }, upper: { pos: 2 } });
+  });
+
+  it('with no document above the number only the lower end is named', () => {
+    const ends = { ...table, Doc: [true, false, false, false, false] };
+    expect(answer('4000', ends).fields.Ocenka).toBe(
+      'Соседние паспорта восстановлены. По известным паспортам — не раньше 1954.10.16',
+    );
+  });
+
+  it('a table that does not say which passports are documents marks nothing', () => {
+    const unknown: PassportTable = { Nmb: table.Nmb, Dat: table.Dat };
+    expect(answer('4000', unknown).fields.Ocenka).toBe('');
+  });
+
+  it('with no maker chosen the line clears with the results, and keeps with a kept prompt', () => {
+    expect(passportAnswer(0, '4000', () => table, today).fields.Ocenka).toBe('');
+    expect(passportAnswer(0, '', () => table, today).fields).toEqual({ N1: 'Введите номер' });
+  });
 });

@@ -7,6 +7,11 @@
 // completed years from that date, as on a birthday. The same calculation
 // serves the domestic and the foreign passport screens; only the catalogue
 // that maps a maker code to its table differs.
+//
+// Most passports of the database are reconstructed, not read from real
+// passports. Where a neighbour is, the answer says so, and names the dates of
+// the nearest documented passports below and above the number: the span the
+// documents allow.
 
 import { addDays, completedYears, dayOf, formatDay } from '../lib/days';
 import type { Field } from '../lib/field';
@@ -32,6 +37,27 @@ export interface PassportForm {
   D3: Field;
   D2: Field;
   Age: Field;
+  /** The line that marks an answer resting on reconstructed passports, where the screen has one. */
+  Ocenka?: Field;
+}
+
+export type PassportField = 'D1' | 'N1' | 'N3' | 'D3' | 'D2' | 'Age' | 'Ocenka';
+
+/** A neighbouring passport of the answer: its position (from 0) and whether it is a document. */
+export interface Neighbour {
+  readonly pos: number;
+  readonly documented: boolean;
+}
+
+/**
+ * The texts of the result fields (a field left out keeps its text) and the
+ * passports the answer rests on: the lower and the upper neighbour (one and
+ * the same for a number that a passport bears).
+ */
+export interface PassportAnswer {
+  readonly fields: Partial<Readonly<Record<PassportField, string>>>;
+  readonly lower?: Neighbour;
+  readonly upper?: Neighbour;
 }
 
 /**
@@ -92,81 +118,149 @@ function readsAsNothing(text: string): boolean {
   return text.trim() === '' || readNumber(text) === 0;
 }
 
-function show(
-  form: PassportForm,
+const fields = (
   D1: string,
   N1: string,
   N3: string,
   D3: string,
-  D2: string,
-  Age: string,
-): void {
-  form.D1.value = D1;
-  form.N1.value = N1;
-  form.N3.value = N3;
-  form.D3.value = D3;
-  form.D2.value = D2;
-  form.Age.value = Age;
-}
+  D2 = '',
+  Age = '',
+  Ocenka = '',
+) => ({
+  D1,
+  N1,
+  N3,
+  D3,
+  D2,
+  Age,
+  Ocenka,
+});
 
-const clear = (form: PassportForm) => show(form, '', '', '', '', '', '');
+const cleared = fields('', '', '', '');
 
 /**
- * Reads the maker code and the number from the form and writes the six
- * result fields anew. `table` is the screen's catalogue; `today` is the
- * current local calendar date, read by the caller, so the calculation itself
- * never looks at the clock or the time zone.
+ * What the documents say where a neighbour is reconstructed: "Соседние
+ * паспорта восстановлены. По известным паспортам — между 1954.10.16 и
+ * 1962.04.10", the dates of the nearest documented passports at or below the
+ * lower neighbour and at or above the upper one, or one of them where the
+ * table has none on the other side. Empty where both neighbours are documents.
+ */
+export function reconstructedText(t: PassportTable, lower: number, upper: number): string {
+  const doc = t.Doc;
+  if (!doc || (doc[lower] && doc[upper])) return '';
+  const what =
+    lower === upper
+      ? 'Паспорт восстановлен'
+      : doc[lower]
+        ? 'Верхний соседний паспорт восстановлен'
+        : doc[upper]
+          ? 'Нижний соседний паспорт восстановлен'
+          : 'Соседние паспорта восстановлены';
+  let below = lower;
+  while (below >= 0 && !doc[below]) below--;
+  let above = upper;
+  while (above < doc.length && !doc[above]) above++;
+  const from = t.Dat[below];
+  const to = t.Dat[above];
+  const span =
+    from && to
+      ? `между ${from} и ${to}`
+      : from
+        ? `не раньше ${from}`
+        : to
+          ? `не позже ${to}`
+          : 'нет данных';
+  return `${what}. По известным паспортам — ${span}`;
+}
+
+/**
+ * The answer for a maker code and a number text. `table` is the screen's
+ * catalogue; `today` is the current local calendar date, read by the caller,
+ * so the calculation itself never looks at the clock or the time zone.
+ */
+export function passportAnswer(
+  code: number,
+  text: string,
+  table: (code: number) => PassportTable | undefined,
+  today: CalendarDay,
+): PassportAnswer {
+  if (code === 0) {
+    // Nothing chosen: an empty number only prompts; any other text,
+    // the placeholder "номер?" among them, clears the results.
+    if (readsAsNothing(text)) return { fields: { N1: NUMBER_PROMPT } };
+    return { fields: cleared };
+  }
+
+  const t = table(code);
+  if (t === undefined) return { fields: {} };
+
+  // The field keeps digits only, one stray sign going at each key; a text
+  // that still holds others (dropped in, say) is read by its digits.
+  const w = readNumber(digitsOnly(text));
+  if (w === 0) return { fields: fields('', NUMBER_PROMPT, '', '') };
+
+  const { Nmb, Dat } = t;
+  const i = firstNotBelow(Nmb, w);
+  const n = Nmb.length;
+  const neighbour = (pos: number): Neighbour => ({ pos, documented: t.Doc?.[pos] ?? false });
+
+  // Outside the table only the nearest passport is shown, and no date.
+  if (i === n) {
+    return { fields: fields(Dat[n - 1]!, String(Nmb[n - 1]!), '', ''), lower: neighbour(n - 1) };
+  }
+  const upper = Nmb[i]!;
+  const upperDat = Dat[i]!;
+  if (w === upper) {
+    const age = ageText(reckon(upperDat), today);
+    return {
+      fields: fields(
+        upperDat,
+        String(upper),
+        String(upper),
+        upperDat,
+        upperDat,
+        age,
+        reconstructedText(t, i, i),
+      ),
+      lower: neighbour(i),
+      upper: neighbour(i),
+    };
+  }
+  if (i === 0) return { fields: fields('', '', String(upper), upperDat), upper: neighbour(0) };
+  const lower = Nmb[i - 1]!;
+  const lowerDat = Dat[i - 1]!;
+  const made = interpolate(lower, lowerDat, upper, upperDat, w);
+  return {
+    fields: fields(
+      lowerDat,
+      String(lower),
+      String(upper),
+      upperDat,
+      formatDay(made),
+      ageText(made, today),
+      reconstructedText(t, i - 1, i),
+    ),
+    lower: neighbour(i - 1),
+    upper: neighbour(i),
+  };
+}
+
+/** Writes an answer into the form; the line on reconstructed passports only where the form has it. */
+export function writeAnswer(form: PassportForm, answer: PassportAnswer): void {
+  for (const [name, value] of Object.entries(answer.fields) as [PassportField, string][]) {
+    const field = form[name];
+    if (field) field.value = value;
+  }
+}
+
+/**
+ * Reads the maker code and the number from the form and writes the result
+ * fields anew.
  */
 export function pasports(
   form: PassportForm,
   table: (code: number) => PassportTable | undefined,
   today: CalendarDay,
 ): void {
-  const code = Number(form.firma.value);
-  const text = form.N2.value;
-
-  if (code === 0) {
-    // Nothing chosen: an empty number only prompts; any other text,
-    // the placeholder "номер?" among them, clears the results.
-    if (readsAsNothing(text)) form.N1.value = NUMBER_PROMPT;
-    else clear(form);
-    return;
-  }
-
-  const t = table(code);
-  if (t === undefined) return;
-
-  // The field keeps digits only, one stray sign going at each key; a text
-  // that still holds others (dropped in, say) is read by its digits.
-  const w = readNumber(digitsOnly(text));
-  if (w === 0) return show(form, '', NUMBER_PROMPT, '', '', '', '');
-
-  const { Nmb, Dat } = t;
-  const i = firstNotBelow(Nmb, w);
-  const n = Nmb.length;
-
-  if (i === n) {
-    return show(form, Dat[n - 1]!, String(Nmb[n - 1]!), '', '', '', '');
-  }
-  const upper = Nmb[i]!;
-  const upperDat = Dat[i]!;
-  if (w === upper) {
-    const age = ageText(reckon(upperDat), today);
-    return show(form, upperDat, String(upper), String(upper), upperDat, upperDat, age);
-  }
-  if (i === 0) {
-    return show(form, '', '', String(upper), upperDat, '', '');
-  }
-  const lower = Nmb[i - 1]!;
-  const lowerDat = Dat[i - 1]!;
-  const made = interpolate(lower, lowerDat, upper, upperDat, w);
-  show(
-    form,
-    lowerDat,
-    String(lower),
-    String(upper),
-    upperDat,
-    formatDay(made),
-    ageText(made, today),
-  );
+  writeAnswer(form, passportAnswer(Number(form.firma.value), form.N2.value, table, today));
 }

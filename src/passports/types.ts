@@ -11,4 +11,10 @@ export type PassportDate = string;
 export interface PassportTable {
   readonly Nmb: readonly number[];
   readonly Dat: readonly PassportDate[];
+  /**
+   * Which passports are documents: named by the app's design or transcribed
+   * from a real passport; the others are reconstructed. Where a table does
+   * not say, nothing is taken for a document or marked as reconstructed.
+   */
+  readonly Doc?: readonly boolean[];
 }

@@ -2,6 +2,7 @@
 
 import type { Field } from '../lib/field';
 import { countNames, writeCounts, type CountRows } from './counts';
+import { USSR_CATALOGUE } from './ussr-catalogue';
 import type { USSRTables } from './ussr';
 
 /** The domestic index: the field of each factory's row and the tables it counts. */
@@ -54,10 +55,10 @@ const DOMESTIC_TOTAL = [...countNames(1, 45), ...countNames(54, 60)];
 
 /** Fills form `Col` of the domestic index. */
 export function PasportsCol(form: Readonly<Record<string, Field>>, t: USSRTables): void {
-  writeCounts(form, t, DOMESTIC_COUNTS, { field: 'x', names: DOMESTIC_TOTAL });
+  writeCounts(form, t, DOMESTIC_COUNTS, { field: 'x', names: DOMESTIC_TOTAL }, USSR_CATALOGUE);
 }
 
 /** Fills form `Col` of the index of the makers before 1917. */
 export function PasportsCol2(form: Readonly<Record<string, Field>>, t: USSRTables): void {
-  writeCounts(form, t, BEFORE_COUNTS, { field: 'x0', names: countNames(46, 53) });
+  writeCounts(form, t, BEFORE_COUNTS, { field: 'x0', names: countNames(46, 53) }, USSR_CATALOGUE);
 }

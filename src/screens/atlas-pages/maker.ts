@@ -1,10 +1,12 @@
 // An atlas maker page: the maker's picture, heading and information lines,
 // then its lists of year-end serial numbers in a fixed-width font. Each page
 // is drawn from its own small data module; lines whose number is an estimate
-// are drawn muted, with one legend line under the lists.
+// are drawn muted, one information line says how many lines are documented,
+// and one legend line above the first list says what the grey means.
 import { h } from '../../shell/dom';
 import { pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
+import { findField } from './find';
 import type { AtlasPage, HeadingPart, ListPart, NotePart, Part, SubPart } from './types';
 import './atlas-pages.css';
 
@@ -31,6 +33,12 @@ const legend = () =>
 const infoBlock = (lines: readonly string[]) =>
   lines.length > 0 ? h('div', { class: 'info' }, ...lines.map((l) => h('div', {}, l))) : null;
 
+/** "Документированных строк: 12 из 123": the lines of all the page's lists whose numbers are not estimates. */
+export function documentedLine(parts: readonly Part[]): string {
+  const marks = parts.flatMap((p) => (p.kind === 'list' ? p.estimate : []));
+  return `Документированных строк: ${marks.filter((e) => !e).length} из ${marks.length}`;
+}
+
 interface Column {
   readonly kind: 'column';
   readonly parts: (ListPart | NotePart)[];
@@ -56,14 +64,9 @@ function columns(parts: readonly Part[]): (Column | SubPart | HeadingPart)[] {
   return out;
 }
 
-const hasEstimate = (g: Column | SubPart | HeadingPart) =>
-  g.kind === 'column' && g.parts.some((p) => p.kind === 'list' && p.estimate.includes(true));
-
-/** The page body below the information lines; the legend closes the last column with an estimate. */
+/** The page body below the information lines. */
 function partsBody(parts: readonly Part[]): Node[] {
-  const groups = columns(parts);
-  const legendAfter = groups.findLastIndex(hasEstimate);
-  return groups.flatMap((g, i): Node[] => {
+  return columns(parts).flatMap((g): Node[] => {
     if (g.kind === 'sub') return [h('h2', { class: 'sub' }, g.text)];
     if (g.kind === 'heading') {
       const info = infoBlock(g.info);
@@ -78,12 +81,17 @@ function partsBody(parts: readonly Part[]): Node[] {
           : h('div', { class: 'note' }, ...p.lines.map((l) => h('div', {}, l))),
       ),
     );
-    return i === legendAfter ? [column, legend()] : [column];
+    return [column];
   });
 }
 
 /** Lays out the page of the maker `key` from its data. */
 export default function makerPage(root: HTMLElement, key: string, page: AtlasPage): void {
+  const body = partsBody(page.parts);
+  const lines = body.flatMap((n) =>
+    n instanceof HTMLElement ? [...n.querySelectorAll<HTMLElement>('.ln:not(.head)')] : [],
+  );
+  const find = page.find.length > 0 ? findField(page.find, lines) : undefined;
   readingPage(
     root,
     () => pageBar('назад'),
@@ -97,8 +105,10 @@ export default function makerPage(root: HTMLElement, key: string, page: AtlasPag
         alt: page.heading,
       }),
       h('h1', {}, page.heading),
-      infoBlock(page.info),
-      ...partsBody(page.parts),
+      infoBlock([...page.info, documentedLine(page.parts)]),
+      page.parts.some((p) => p.kind === 'list' && p.estimate.includes(true)) ? legend() : null,
+      find?.form,
+      ...body,
     ),
   );
 }

@@ -53,6 +53,8 @@ export default function atlasScreen(root: HTMLElement): void {
     out('God', 'Год выпуска', { class: 'out big', size: 16 }),
     out('Data', 'Возраст'),
     out('Age', 'Промежуток лет'),
+    // What the documents say where the answer is an estimate; it wraps.
+    h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
   );
   const names = [
     'firma',
@@ -65,12 +67,13 @@ export default function atlasScreen(root: HTMLElement): void {
     'Age',
     'yind',
     'nd',
+    'Ocenka',
   ] as const;
   const f = fields(form, names) satisfies AtlasForm;
   const voice = announcer();
   const run = () => {
     Orvelta(f);
-    voice.say(spoken(f.God, f.Data, f.Age) || spoken(f.Min));
+    voice.say(spoken(f.God, f.Data, f.Age, f.Ocenka) || spoken(f.Min));
   };
 
   // Enter in the number field must not submit the form and reload the page.

@@ -4,6 +4,7 @@
 // screen loaded, so a second visit counts again.
 
 import type { Field } from '../../lib/field';
+import { documentedField } from '../../passports/counts';
 import type { IndexRow } from '../../passports/index-rows';
 import { fields, h, link } from '../../shell/dom';
 import { readingPage } from '../page';
@@ -32,6 +33,7 @@ export function buildIndexScreen(root: HTMLElement, screen: IndexScreen): void {
     'form',
     { name: 'Col', class: 'col' },
     h('output', { name: screen.total, class: 'total' }),
+    h('output', { name: documentedField(screen.total), class: 'documented' }),
     list,
   );
   form.addEventListener('submit', (e) => e.preventDefault());
@@ -43,5 +45,7 @@ export function buildIndexScreen(root: HTMLElement, screen: IndexScreen): void {
     form,
     screen.after ? screen.after() : null,
   );
-  screen.count(fields(form, [screen.total, ...screen.rows.map((r) => r[2])]));
+  screen.count(
+    fields(form, [screen.total, documentedField(screen.total), ...screen.rows.map((r) => r[2])]),
+  );
 }

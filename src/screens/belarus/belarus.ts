@@ -120,12 +120,15 @@ function modelBrowser(page: BelarusPage): HTMLElement {
     ),
   );
   const cells: HTMLTableCellElement[][] = [];
+  const rows: HTMLTableRowElement[] = [];
   const body = h('tbody', {});
   for (let i = 0; i < ROWS; i++) {
     const row = [h('td', {}), h('td', {}), h('td', {}), h('td', {})];
     cells.push(row);
-    body.append(h('tr', {}, ...row));
+    rows.push(body.appendChild(h('tr', {}, ...row)));
   }
+  // The passports read from documents; the others are reconstructed and grey.
+  const known = new Set(page.sections.flatMap((s) => s.documented.map((i) => s.lines[i]![0])));
   const form = h(
     'form',
     { name: 'models', class: 'models' },
@@ -161,7 +164,10 @@ function modelBrowser(page: BelarusPage): HTMLElement {
     const q = position(form, 'hor');
     for (let i = 0; i < ROWS; i++) {
       const [c1, c2, c3, c4] = cells[i]!;
+      const reconstructed = numbers[i] !== 0 && !known.has(numbers[i] as number);
+      rows[i]!.classList.toggle('rec', reconstructed);
       c1!.textContent = String(q === 1 ? numbers[i] : labels[i]);
+      if (reconstructed) c1!.append(h('span', { class: 'sr' }, ', восстановлено'));
       c1!.hidden = numbers[i] === 0;
       c2!.textContent = String(dates[i]);
       c2!.hidden = dates[i] === 0;
@@ -230,7 +236,17 @@ function gallery(page: BelarusPage): HTMLElement {
             width: 300,
             height: 240,
           }),
-          h('figcaption', {}, ...c.caption.map((line) => h('span', {}, line))),
+          h(
+            'figcaption',
+            {},
+            ...c.caption.map((line, i) =>
+              h(
+                'span',
+                c.reconstructed && i === c.caption.length - 1 ? { class: 'rec' } : {},
+                line,
+              ),
+            ),
+          ),
         ),
       ),
     ),

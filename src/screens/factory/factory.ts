@@ -1,13 +1,22 @@
 // A factory passport page: the logo where the page has one, the heading, the
 // place lines, then section by section every passport of the database as one
 // line "11760 - 1954.10.16", in table order. Lines with a note show it when
-// pressed.
+// pressed. Most passports are reconstructed: their lines are grey (a noted
+// one keeps its blue and its note says so), and one line at the top of the
+// page tells what grey means.
 
-import type { FactoryPage, HeadingLine, PassportSection } from '../../passports/factory-pages';
+import type {
+  FactoryPage,
+  HeadingLine,
+  ListLine,
+  PassportSection,
+} from '../../passports/factory-pages';
+import type { PassportTable } from '../../passports/types';
 import { backLabel } from '../../passports/factory-pages';
 import { h } from '../../shell/dom';
 import { pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
+import { findField, type FindList } from './find';
 import { wireNotes } from './notes';
 import './factory.css';
 
@@ -22,33 +31,70 @@ const headingLine = (line: HeadingLine) =>
         ),
       );
 
-function section({ heading, place, lines }: PassportSection): HTMLElement {
-  const list = h('ul', { class: 'plist' });
-  for (const [number, date, note] of lines) {
-    const text = `${number} - ${date}`;
-    if (!note) {
-      list.append(h('li', {}, h('span', { class: 'txt' }, text)));
-      continue;
-    }
-    const li = h(
+/** The last line of the note of a reconstructed passport, and of one whose note alone is ours. */
+export const RECONSTRUCTED = 'восстановлено';
+export const NOTE_RECONSTRUCTED = 'примечание восстановлено';
+
+const LEGEND = ' — восстановленные паспорта: их номер и дата не прочитаны с настоящего паспорта.';
+const NOTES_LEGEND = ' Примечания к паспортам тоже восстановлены.';
+
+/** A line of a list: plain, grey where reconstructed, or noted. */
+function line([number, date, note]: ListLine, reconstructed: boolean): HTMLLIElement {
+  const text = `${number} - ${date}`;
+  if (!note) {
+    return h(
       'li',
-      { class: 'noted', tabindex: 0, 'data-note': note.join('\n') },
+      reconstructed ? { class: 'rec' } : {},
       h('span', { class: 'txt' }, text),
-      h('span', { class: 'sr' }, `: ${note.join(' ')}`),
+      reconstructed ? h('span', { class: 'sr' }, ', восстановлено') : null,
     );
-    list.append(li);
   }
+  const said = [...note, reconstructed ? RECONSTRUCTED : NOTE_RECONSTRUCTED];
   return h(
+    'li',
+    { class: 'noted', tabindex: 0, 'data-note': said.join('\n') },
+    h('span', { class: 'txt' }, text),
+    h('span', { class: 'sr' }, `: ${note.join(' ')}; ${said.at(-1)}`),
+  );
+}
+
+/** A section of the page, and its list as the find field searches it. */
+function section({ heading, place, lines, documented }: PassportSection) {
+  const known = new Set(documented);
+  const items = lines.map((l, i) => line(l, !known.has(i)));
+  const list = h('ul', { class: 'plist' }, ...items);
+  const table: PassportTable = {
+    Nmb: lines.map(([n]) => n),
+    Dat: lines.map(([, d]) => d),
+    Doc: lines.map((_, i) => known.has(i)),
+  };
+  const element = h(
     'section',
     { class: 'psection' },
     heading ? h('h2', {}, heading) : null,
     place ? h('p', { class: 'place' }, place) : null,
     list,
   );
+  return { element, find: { table, list, lines: items } satisfies FindList };
+}
+
+/** What grey means, on a page that has grey lines; and that notes are ours, where it has notes. */
+function legend(page: FactoryPage): HTMLElement | null {
+  const all = page.sections.flatMap((s) => s.lines);
+  const known = page.sections.reduce((n, s) => n + s.documented.length, 0);
+  if (known === all.length) return null;
+  const notes = all.some(([, , note]) => note);
+  return h(
+    'p',
+    { class: 'legend' },
+    h('span', { class: 'rec' }, 'Серым'),
+    LEGEND + (notes ? NOTES_LEGEND : ''),
+  );
 }
 
 /** Lays out a factory page; returns its content element, for the Belarus page to add to. */
 export function buildFactoryPage(root: HTMLElement, page: FactoryPage): HTMLElement {
+  const sections = page.sections.map(section);
   const main = readingPage(
     root,
     () => pageBar(backLabel(page.family)),
@@ -57,7 +103,9 @@ export function buildFactoryPage(root: HTMLElement, page: FactoryPage): HTMLElem
       : null,
     h('h1', { class: 'factory' }, ...page.heading.map(headingLine)),
     ...page.place.map((p) => h('p', { class: 'place' }, p)),
-    ...page.sections.map(section),
+    legend(page),
+    findField(sections.map((s) => s.find)),
+    ...sections.map((s) => s.element),
   );
   main.classList.add('factory-page');
   wireNotes(main);

@@ -66,13 +66,14 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     h('div', { class: 'gap' }),
     out('D2', 'strong', 'Дата выпуска'),
     out('Age', 'strong', 'Возраст'),
-    h('div', { class: 'gap' }),
+    // Where a neighbouring passport is reconstructed, what the documents allow.
+    h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
   );
-  const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age'] as const);
+  const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const);
   const voice = announcer();
   const run = () => {
     screen.calculate(f);
-    voice.say(spoken(f.D2, f.Age) || spoken(f.N1, f.D1, f.N3, f.D3));
+    voice.say(spoken(f.D2, f.Age, f.Ocenka) || spoken(f.N1, f.D1, f.N3, f.D3));
   };
 
   form.addEventListener('submit', (e) => e.preventDefault());

@@ -1,6 +1,6 @@
 // The comparison: one serial number, its period in the atlases of 51 makers.
 import { openOrvelta } from '../../atlas/set';
-import { tuttiRows, type TuttiForm } from '../../atlas/tutti';
+import { tuttiRows, type TuttiField, type TuttiForm } from '../../atlas/tutti';
 import { digitsOnly, readNumber, readsAsZero, sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { changedOnly, pasteDigits, PLACEHOLDER } from '../common';
@@ -11,6 +11,34 @@ const HIGHEST = 9999999;
 const ESC = 27;
 const UP = 38;
 const DOWN = 40;
+
+/** The word a screen reader hears after a year that rests on an estimate. */
+const ESTIMATE_WORD = 'tutti-estimate';
+
+/**
+ * A row's result field that shows an estimated year in grey, described to a
+ * screen reader by the hidden word "оценка"; both change only when the mark
+ * does, and neither moves anything on the screen.
+ */
+function marked(el: HTMLInputElement): TuttiField {
+  const field = changedOnly(el);
+  let estimated = false;
+  return {
+    get value() {
+      return field.value;
+    },
+    set value(v: string) {
+      field.value = v;
+    },
+    mark(e: boolean) {
+      if (e === estimated) return;
+      estimated = e;
+      el.classList.toggle('est', e);
+      if (e) el.setAttribute('aria-describedby', ESTIMATE_WORD);
+      else el.removeAttribute('aria-describedby');
+    },
+  };
+}
 
 export default function tuttiScreen(root: HTMLElement): void {
   const { tutti } = openOrvelta();
@@ -67,7 +95,7 @@ export default function tuttiScreen(root: HTMLElement): void {
   const out = changedOnly(hidden);
   const counter = { value: out.value };
   const f: TuttiForm = {
-    ...Object.fromEntries(Object.entries(rows).map(([name, el]) => [name, changedOnly(el)])),
+    ...Object.fromEntries(Object.entries(rows).map(([name, el]) => [name, marked(el)])),
     out: counter,
     Nomer: nomer,
   };
@@ -121,6 +149,13 @@ export default function tuttiScreen(root: HTMLElement): void {
   root.append(
     h('nav', { class: 'bar', 'aria-label': 'Переходы' }, backLink('назад')),
     h('h1', {}, 'Сравнение по фирмам'),
+    h(
+      'p',
+      { class: 'legend' },
+      h('span', { class: 'est' }, 'Серым'),
+      ' — год по оценке между номерами, известными по источникам',
+    ),
+    h('span', { id: ESTIMATE_WORD, hidden: true }, 'оценка'),
     form,
     h('nav', { class: 'bar', 'aria-label': 'Переходы внизу страницы' }, backLink('назад')),
   );

@@ -1,0 +1,227 @@
+// What every answering screen says of what is documented and what is not:
+// the line of estimates on the calculators, the grey of estimated years and
+// reconstructed passports, the legends, and the counts of documents. Each
+// screen is opened cold in a browser context of its own.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhone } from './setup/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Chooses a maker and types a number key by key, as a user would. */
+async function enter(page: Page, form: string, maker: string, number: string) {
+  await page.locator(`form[name="${form}"] select[name="firma"]`).selectOption({ label: maker });
+  const field = page.locator(`form[name="${form}"] input:not([type="hidden"]).entry`);
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(number);
+}
+
+const value = (page: Page, form: string, name: string) =>
+  page.evaluate(
+    ([f, n]) => (document.forms.namedItem(f!)!.elements.namedItem(n!) as HTMLOutputElement).value,
+    [form, name] as const,
+  );
+
+/** Text shown on the screen, without the words for screen readers only. */
+const shown = (page: Page, selector: string) =>
+  page.$$eval(selector, (els) =>
+    els.map((e) => {
+      const copy = e.cloneNode(true) as Element;
+      copy.querySelectorAll('.sr').forEach((s) => s.remove());
+      return copy.textContent!.trim();
+    }),
+  );
+
+const grey = (page: Page, selector: string) =>
+  page.$eval(selector, (e) => getComputedStyle(e).color === 'rgb(99, 99, 99)');
+
+describe('the atlas calculator says when its answer is an estimate', () => {
+  it.each([
+    [
+      'an estimated year',
+      'Feurich',
+      '39800',
+      'Оценка. По известным номерам — между 1905 и 1998 годами',
+    ],
+    ['a year between two documented bounds', 'Blüthner', '103754', ''],
+    ['the first period of a table', 'Bechstein', '176', ''],
+    ['the open period after the last known year', 'Bechstein', '210647', ''],
+    ['a number beyond the table', 'Feurich', '1000000', ''],
+  ])('%s: %s %s', async (_, maker, number, text) => {
+    const { page, context } = await openPhone(browser, 'files/index');
+    await page.waitForSelector('form[name="atlas"]');
+    await enter(page, 'atlas', maker, number);
+    expect(await value(page, 'atlas', 'Ocenka')).toBe(text);
+    await context.close();
+  });
+
+  it('the line stands under the age, and clearing the number clears it', async () => {
+    const { page, context } = await openPhone(browser, 'files/index');
+    await page.waitForSelector('form[name="atlas"]');
+    await enter(page, 'atlas', 'Feurich', '39800');
+    const [age, line] = await Promise.all(
+      ['Data', 'Ocenka'].map((n) => page.locator(`form[name="atlas"] [name="${n}"]`).boundingBox()),
+    );
+    expect(line!.y).toBeGreaterThan(age!.y + age!.height - 1);
+    expect(line!.x + line!.width).toBeLessThanOrEqual(360);
+    await page.locator('form[name="atlas"] input[name="Nomer"]').dblclick();
+    expect(await value(page, 'atlas', 'Ocenka')).toBe('');
+    await context.close();
+  });
+});
+
+describe('the comparison greys a year that rests on an estimate', () => {
+  it('50000: Bechstein 1899 is a fixed year, Blüthner 1899 an estimate; the legend says so', async () => {
+    const { page, context } = await openPhone(browser, 'files/tutti');
+    await page.waitForSelector('form[name="Tutti"]');
+    await page.locator('input[name="Nomer"]').click();
+    await page.keyboard.type('50000');
+    const rows = await page.$$eval('form[name="Tutti"] tr', (trs) =>
+      Object.fromEntries(
+        trs.map((tr) => {
+          const input = tr.querySelector('input')!;
+          const word = input.getAttribute('aria-describedby');
+          return [
+            tr.querySelector('a')!.textContent,
+            [
+              input.value,
+              input.classList.contains('est'),
+              word && document.getElementById(word)!.textContent,
+            ],
+          ];
+        }),
+      ),
+    );
+    // A grey year is described to a screen reader by the hidden word "оценка".
+    expect(rows.Bechstein).toEqual(['1899 год', false, null]);
+    expect(rows['Blüthner']).toEqual(['1899 год', true, 'оценка']);
+    expect(Object.values(rows).every(([, est, word]) => est === (word === 'оценка'))).toBe(true);
+    expect(await grey(page, 'input[name="k3"]')).toBe(true);
+    expect(await grey(page, 'input[name="k1"]')).toBe(false);
+    expect(await shown(page, '.legend')).toEqual([
+      'Серым — год по оценке между номерами, известными по источникам',
+    ]);
+    await context.close();
+  });
+});
+
+describe('the passport calculators say when a neighbour is reconstructed', () => {
+  it.each([
+    [
+      'files/index2',
+      'OVUSSR',
+      'Красный Октябрь',
+      '92000',
+      'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
+    ],
+    ['files/index2', 'OVUSSR', 'Беларусь (Борисов)', '340679', ''],
+    [
+      'files/index3',
+      'OVUSSR1',
+      'Ritmüller',
+      '1758535',
+      'Паспорт восстановлен. По известным паспортам — между 2014.10.30 и 2014.11.01',
+    ],
+    ['files/index3', 'OVUSSR1', 'Ritmüller', '1600000', ''],
+  ])('%s, %s %s', async (path, form, maker, number, text) => {
+    const { page, context } = await openPhone(browser, path);
+    await page.waitForSelector(`form[name="${form}"]`);
+    await enter(page, form, maker, number);
+    expect(await value(page, form, 'Ocenka')).toBe(text);
+    await context.close();
+  });
+});
+
+describe('factory pages grey their reconstructed passports', () => {
+  it('Красный Октябрь: the legend above the list, grey lines told to screen readers', async () => {
+    const { page, context } = await openPhone(browser, 'files/base/krok');
+    await page.waitForSelector('.plist');
+    expect(await shown(page, '.factory-page .legend')).toEqual([
+      'Серым — восстановленные паспорта: их номер и дата не прочитаны с настоящего паспорта.',
+    ]);
+    const legendAbove = await page.$eval('.factory-page .legend', (l) =>
+      Boolean(l.compareDocumentPosition(document.querySelector('.plist')!) & 4),
+    );
+    expect(legendAbove).toBe(true);
+    const lines = await page.$$eval('.plist li', (lis) =>
+      lis.map((li) => [li.classList.contains('rec'), li.textContent]),
+    );
+    // The first and last passports of a table are documents.
+    expect(lines[0]).toEqual([false, '25187 - 1935.12.29']);
+    expect(lines.at(-1)).toEqual([false, '405808 - 1995.10.30']);
+    expect(lines[1]![0]).toBe(true);
+    expect(lines[1]![1]).toMatch(/, восстановлено$/);
+    expect(await grey(page, '.plist li.rec')).toBe(true);
+    await context.close();
+  });
+
+  it('a page of documents only has no legend; a documented noted line says its note is ours', async () => {
+    const yamaha = await openPhone(browser, 'files/base2/yamaha-j');
+    await yamaha.page.waitForSelector('.plist');
+    expect(await yamaha.page.locator('.factory-page .legend').count()).toBe(0);
+    await yamaha.context.close();
+
+    const { page, context } = await openPhone(browser, 'files/base/akkord');
+    await page.waitForSelector('.plist');
+    const notes = await page.$$eval('.plist .noted', (lis) =>
+      lis.map((li) => [
+        li.classList.contains('rec'),
+        li.getAttribute('data-note')!.split('\n').at(-1),
+      ]),
+    );
+    expect(new Set(notes.map(([, last]) => last))).toEqual(
+      new Set(['восстановлено', 'примечание восстановлено']),
+    );
+    expect(await shown(page, '.factory-page .legend')).toEqual([
+      'Серым — восстановленные паспорта: их номер и дата не прочитаны с настоящего паспорта. Примечания к паспортам тоже восстановлены.',
+    ]);
+    await context.close();
+  });
+});
+
+describe('the Belarus browser and gallery', () => {
+  it('reconstructed rows of a model are grey; a caption on a reconstructed passport says so', async () => {
+    const { page, context } = await openPhone(browser, 'files/base/belarus');
+    await page.waitForSelector('.mbody');
+    const rows = await page.$$eval('.mbody tr', (trs) =>
+      trs
+        .filter((tr) => tr.getBoundingClientRect().height > 0)
+        .map((tr) => [tr.classList.contains('rec'), tr.querySelector('td')!.textContent]),
+    );
+    // Б-7 opens first; 326798 and 335880 are documents, 332667 is not.
+    expect(rows[0]).toEqual([false, '326798']);
+    expect(rows[1]).toEqual([true, '332667, восстановлено']);
+    expect(rows.find(([, n]) => n === '335880')).toEqual([false, '335880']);
+    const captions = await page.$$eval('.card figcaption', (fs) =>
+      fs.map((f) => [...f.children].map((s) => s.textContent)),
+    );
+    expect(captions.some((c) => c.at(-1) === 'паспорт восстановлен')).toBe(true);
+    expect(captions.some((c) => c.length === 2 && c[0]!.startsWith('№'))).toBe(true);
+    await context.close();
+  });
+});
+
+describe('index screens count the documents', () => {
+  it.each([
+    ['files/base/base', 'x', 'из них по документам — 142'],
+    ['files/base/before', 'x0', 'из них по документам — 17'],
+    ['files/base2/base', 'x', 'из них по документам — 47'],
+  ])('%s: under the total, "%s"', async (path, total, text) => {
+    const { page, context } = await openPhone(browser, path);
+    await page.waitForSelector('form[name="Col"]');
+    await expect.poll(() => value(page, 'Col', `${total}d`)).toBe(text);
+    const [t, d] = await Promise.all(
+      [total, `${total}d`].map((n) => page.locator(`output[name="${n}"]`).boundingBox()),
+    );
+    expect(d!.y).toBeGreaterThan(t!.y);
+    await context.close();
+  });
+});
