@@ -168,6 +168,10 @@ describe('a release, with a page that no service worker keeps', () => {
     server.serve(release);
 
     loaded.length = 0;
+    // Where the old page ends and the page loaded in its place begins.
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loaded.push('reload');
+    });
     await page.evaluate(() => (location.hash = '#/files/tutti'));
     await expect
       .poll(
@@ -181,14 +185,15 @@ describe('a release, with a page that no service worker keeps', () => {
       .toBe(NEW.heading);
     // The old page asked for its own files, which were gone; the page that
     // replaced it runs the new version only.
+    const reload = loaded.indexOf('reload');
+    expect(reload).toBeGreaterThan(0);
+    expect(loaded.slice(0, reload).every((f) => files.old.has(f))).toBe(true);
+    expect(loaded.slice(reload + 1).filter((f) => !files.new.has(f))).toEqual([]);
     const entry = await page.evaluate(
       () =>
         new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname,
     );
     expect(files.new.has(entry) && !files.old.has(entry)).toBe(true);
-    const after = loaded.slice(loaded.indexOf(entry));
-    expect(after.filter((f) => !files.new.has(f))).toEqual([]);
-    expect(loaded.slice(0, loaded.indexOf(entry)).every((f) => files.old.has(f))).toBe(true);
     expect(failures).toEqual([]);
     await context.close();
   }, 60_000);
