@@ -104,7 +104,9 @@ describe('a first visit', () => {
     await page.locator('.menu .imghover').nth(1).tap();
     await expect
       .poll(() => page.getByRole('alert').textContent())
-      .toBe('Этот раздел ещё не сохранён для работы без сети. Он откроется, когда появится связь.');
+      .toBe(
+        'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.',
+      );
 
     // The network is back: the screen opens, the copy is completed, and the
     // menu says so once.
