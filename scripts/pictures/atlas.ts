@@ -4,6 +4,7 @@
 
 import { FINISHES, type FinishName } from './finish';
 import { grand, grandBox, grandShadow, type GrandStyle } from './grand';
+import { harmonium, harmoniumBox, type HarmoniumStyle } from './harmonium';
 import {
   harpsichord,
   harpsichordBox,
@@ -18,7 +19,8 @@ import { wordmark, type MarkLine, type MarkStyle } from './wordmark';
 export type Instrument =
   | { kind: 'upright'; style: UprightStyle }
   | { kind: 'grand'; style: GrandStyle }
-  | { kind: 'harpsichord'; style: HarpsichordStyle };
+  | { kind: 'harpsichord'; style: HarpsichordStyle }
+  | { kind: 'harmonium'; style: HarmoniumStyle };
 
 export interface AtlasPicture {
   key: string;
@@ -366,7 +368,10 @@ export const ATLAS: readonly AtlasPicture[] = [
     heading: 'Mannborg',
     lines: [serif('Mannborg')],
     mark: gilt('lines'),
-    instrument: period('walnut', 'MANNBORG', { upper: 'fret', supports: 'consoles' }),
+    instrument: {
+      kind: 'harmonium',
+      style: { finish: FINISHES.walnut, stops: 10, brand: 'MANNBORG' },
+    },
     room: roomOf('grey', 0.6),
   },
   {
@@ -707,6 +712,7 @@ const NAMES: Record<Instrument['kind'], string> = {
   upright: 'Пианино',
   grand: 'Рояль',
   harpsichord: 'Клавесин',
+  harmonium: 'Фисгармония',
 };
 
 /** The name of the instrument in the picture's title. */
@@ -741,6 +747,17 @@ export function atlasPicture(p: AtlasPicture): string {
       { transform: translate(x, y, scale) },
       grandShadow(p.instrument.style.length),
       grand(defs, p.instrument.style),
+    );
+  } else if (p.instrument.kind === 'harmonium') {
+    const s = p.instrument.style;
+    const box = harmoniumBox(s);
+    const y = floorY + 16;
+    const scale = Math.min(area.w / box.w, (y - area.y) / -box.y);
+    const x = area.x + (area.w - box.w * scale) / 2 - box.x * scale;
+    drawing = g(
+      { transform: translate(x, y, scale) },
+      uprightShadow(s.width ?? 116),
+      harmonium(defs, s),
     );
   } else {
     const s = p.instrument.style;

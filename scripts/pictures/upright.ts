@@ -179,7 +179,8 @@ function plasticDecor(p: Painter, defs: Defs, x: number, y: number, w: number, h
   );
 }
 
-function fretwork(
+/** A fretwork panel with an arched top, red cloth showing through it. */
+export function fretwork(
   p: Painter,
   defs: Defs,
   x: number,
@@ -221,7 +222,7 @@ function carving(p: Painter, x: number, y: number, w: number, h: number, f: Fini
 }
 
 /** A panel with a moulded edge: a dark line and a light one inside it. */
-function mouldedPanels(
+export function mouldedPanels(
   p: Painter,
   f: Finish,
   panels: readonly [number, number, number, number, number?][],
