@@ -116,3 +116,36 @@ describe('the bubble of a noted line', () => {
     await context.close();
   });
 });
+
+describe('a page opened at a number', () => {
+  it.each([
+    ['files/atlas/bechstein?n=176', '.maker .ln', ['▶ 1859 - 176', '→ 176 — 1853-59 годы']],
+    [
+      'files/base/belarus?n=340679',
+      '.plist li',
+      ['▶ 335880 - 1975.04.23', '→ 340679 - 1975.07.17', '▶ 347488 - 1975.11.XX'],
+    ],
+  ])('%s finds the number at once and shows it', async (path, line, lines) => {
+    const { page, context } = await openPhone(browser, path);
+    await expect.poll(() => found(page, line)).toEqual(lines);
+    expect(await page.locator('form[name="Poisk"] input').inputValue()).toBe(path.split('=')[1]);
+    const box = (await page.locator('.found-at').first().boundingBox())!;
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.y + box.height).toBeLessThan(740);
+    await context.close();
+  });
+
+  it.each([
+    'files/atlas/bechstein?n=abc',
+    `files/atlas/bechstein?n=${'1'.repeat(30)}`,
+    'files/base/belarus?n=',
+  ])('%s opens as usual, with nothing found', async (path) => {
+    const { page, context } = await openPhone(browser, path);
+    await page.waitForSelector('form[name="Poisk"]');
+    await page.waitForTimeout(100);
+    expect(await page.title()).toMatch(/^(Bechstein|Беларусь)$/);
+    expect(await page.locator('.found, .found-at').count()).toBe(0);
+    expect(await page.locator('form[name="Poisk"] input').inputValue()).toBe('');
+    await context.close();
+  });
+});

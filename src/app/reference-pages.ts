@@ -29,7 +29,10 @@ export async function atlasPage(key: string): Promise<ReferenceScreen> {
     atlasData[`../screens/atlas-pages/data/${key}.gen.ts`]!(),
     import('../screens/atlas-pages/makers'),
   ]);
-  return { default: (root) => m.default(root, key, page), title: makers.atlasTitles[key]! };
+  return {
+    default: (root, _path, params) => m.default(root, key, page, params),
+    title: makers.atlasTitles[key]!,
+  };
 }
 
 /**
@@ -42,8 +45,11 @@ export async function factoryPage(path: string): Promise<ReferenceScreen> {
   const data = factoryData[`../passports/pages/${path.replace(/^files\//, '')}.json`]!;
   if (path === 'files/base/belarus') {
     const [m, page] = await Promise.all([import('../screens/belarus/belarus'), data()]);
-    return { default: (root) => m.default(root, page as BelarusPage), title: page.title };
+    return {
+      default: (root, _path, params) => m.default(root, page as BelarusPage, params),
+      title: page.title,
+    };
   }
   const [m, page] = await Promise.all([import('../screens/factory/factory'), data()]);
-  return { default: (root) => m.default(root, page), title: page.title };
+  return { default: (root, _path, params) => m.default(root, page, params), title: page.title };
 }

@@ -27,3 +27,16 @@ export function readingPage(
   root.append(h('div', { class: 'page' }, top, body, bottom));
   return body;
 }
+
+/**
+ * The number a reference page is opened at ("?n=123456" after its path),
+ * as long as it is one: digits only, at most `digits` of them, not zeros.
+ * Anything else opens the page as usual.
+ */
+export function numberParam(
+  params: URLSearchParams | undefined,
+  digits: number,
+): string | undefined {
+  const n = params?.get('n') ?? '';
+  return new RegExp(`^[0-9]{1,${digits}}$`).test(n) && !/^0+$/.test(n) ? n : undefined;
+}

@@ -13,15 +13,22 @@ let map: ScreenMap | undefined;
 let show: () => Promise<void> = async () => {};
 let depth = 0;
 
-/** The screen path of the address; a malformed one reads as no screen at all. */
-export function currentPath(): string {
+/**
+ * The screen path of the address and what follows it after "?": a page
+ * opened at a number ("#/files/atlas/steinway?n=123456"). A malformed
+ * address reads as no screen at all.
+ */
+export function currentAddress(): { path: string; params: URLSearchParams } {
   let hash: string;
   try {
     hash = decodeURIComponent(location.hash.replace(/^#\/?/, ''));
   } catch {
-    return '';
+    return { path: '', params: new URLSearchParams() };
   }
-  return hash === '' ? (map?.start ?? '') : hash;
+  const q = hash.indexOf('?');
+  const path = q < 0 ? hash : hash.slice(0, q);
+  const params = new URLSearchParams(q < 0 ? '' : hash.slice(q + 1));
+  return { path: path === '' ? (map?.start ?? '') : path, params };
 }
 
 /** Shows another screen in place of this one, in the same history entry. */
@@ -75,7 +82,7 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void
       history.replaceState({ depth } satisfies Entry, '');
     }
 
-    const path = currentPath();
+    const { path, params } = currentAddress();
     const screen = screens.screenOf(path);
     if (!screen) return replaceWithMenu();
     const ticket = ++shown;
@@ -104,7 +111,7 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void
     root.replaceChildren();
     root.dataset.screen = path;
     document.title = module.title ?? screen.title ?? '';
-    const stop = module.default(root, path);
+    const stop = module.default(root, path, params);
     cleanup = typeof stop === 'function' ? (stop as Cleanup) : undefined;
     window.scrollTo(0, 0);
   };

@@ -4,8 +4,12 @@
 
 export type TableSet = 'Orvelta' | 'USSR' | 'inostr';
 export type Cleanup = () => void;
-/** Lays out a fresh screen; a screen with timers returns the function that stops them. */
-export type Builder = (root: HTMLElement, path: string) => unknown;
+/**
+ * Lays out a fresh screen; a screen with timers returns the function that
+ * stops them. `params` are what the address gives after "?", such as the
+ * number a reference page opens at.
+ */
+export type Builder = (root: HTMLElement, path: string, params: URLSearchParams) => unknown;
 
 export interface Screen {
   /** The screen's title; a screen without one gets it with its module. */

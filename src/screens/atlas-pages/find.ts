@@ -10,7 +10,8 @@ import { h } from '../../shell/dom';
 import type { FindTable } from './types';
 
 /** The most digits an atlas number has. */
-const DIGITS = 8;
+export const FIND_DIGITS = 8;
+const DIGITS = FIND_DIGITS;
 
 /** The text of the line that places a number: "123456 — 1907 год", "рояли: 50000 — 1953 год". */
 function placed(table: FindTable, n: number): { text: string; line: number } {

@@ -4,9 +4,9 @@
 // are drawn muted, one information line says how many lines are documented,
 // and one legend line above the first list says what the grey means.
 import { h } from '../../shell/dom';
-import { pageBar, readingPage } from '../page';
+import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
-import { findField } from './find';
+import { FIND_DIGITS, findField } from './find';
 import type { AtlasPage, HeadingPart, ListPart, NotePart, Part, SubPart } from './types';
 import './atlas-pages.css';
 
@@ -86,7 +86,12 @@ function partsBody(parts: readonly Part[]): Node[] {
 }
 
 /** Lays out the page of the maker `key` from its data. */
-export default function makerPage(root: HTMLElement, key: string, page: AtlasPage): void {
+export default function makerPage(
+  root: HTMLElement,
+  key: string,
+  page: AtlasPage,
+  params?: URLSearchParams,
+): void {
   const body = partsBody(page.parts);
   const lines = body.flatMap((n) =>
     n instanceof HTMLElement ? [...n.querySelectorAll<HTMLElement>('.ln:not(.head)')] : [],
@@ -111,4 +116,7 @@ export default function makerPage(root: HTMLElement, key: string, page: AtlasPag
       ...body,
     ),
   );
+  // Opened at a number (from the atlas calculator's result), the page finds it at once.
+  const n = numberParam(params, FIND_DIGITS);
+  if (n && find) requestAnimationFrame(() => find.find(n));
 }

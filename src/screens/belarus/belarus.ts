@@ -271,7 +271,7 @@ function gallery(page: BelarusPage): HTMLElement {
   return h('section', { class: 'photos' }, h('h2', {}, 'Фотогалерея'), form);
 }
 
-export default function belarus(root: HTMLElement, page: BelarusPage): void {
-  const main = buildFactoryPage(root, page);
+export default function belarus(root: HTMLElement, page: BelarusPage, params?: URLSearchParams) {
+  const main = buildFactoryPage(root, page, params);
   main.append(modelBrowser(page), gallery(page));
 }

@@ -14,9 +14,9 @@ import type {
 import type { PassportTable } from '../../passports/types';
 import { backLabel } from '../../passports/factory-pages';
 import { h } from '../../shell/dom';
-import { pageBar, readingPage } from '../page';
+import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
-import { findField, type FindList } from './find';
+import { FIND_DIGITS, findField, type FindList } from './find';
 import { wireNotes } from './notes';
 import './factory.css';
 
@@ -93,8 +93,13 @@ function legend(page: FactoryPage): HTMLElement | null {
 }
 
 /** Lays out a factory page; returns its content element, for the Belarus page to add to. */
-export function buildFactoryPage(root: HTMLElement, page: FactoryPage): HTMLElement {
+export function buildFactoryPage(
+  root: HTMLElement,
+  page: FactoryPage,
+  params?: URLSearchParams,
+): HTMLElement {
   const sections = page.sections.map(section);
+  const finder = findField(sections.map((s) => s.find));
   const main = readingPage(
     root,
     () => pageBar(backLabel(page.family)),
@@ -104,14 +109,17 @@ export function buildFactoryPage(root: HTMLElement, page: FactoryPage): HTMLElem
     h('h1', { class: 'factory' }, ...page.heading.map(headingLine)),
     ...page.place.map((p) => h('p', { class: 'place' }, p)),
     legend(page),
-    findField(sections.map((s) => s.find)),
+    finder.form,
     ...sections.map((s) => s.element),
   );
   main.classList.add('factory-page');
   wireNotes(main);
+  // Opened at a number (from a calculator's result), the page finds it at once.
+  const n = numberParam(params, FIND_DIGITS);
+  if (n) requestAnimationFrame(() => finder.find(n));
   return main;
 }
 
-export default function factory(root: HTMLElement, page: FactoryPage): void {
-  buildFactoryPage(root, page);
+export default function factory(root: HTMLElement, page: FactoryPage, params?: URLSearchParams) {
+  buildFactoryPage(root, page, params);
 }

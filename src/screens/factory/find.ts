@@ -47,8 +47,8 @@ function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLE
   return { marks, line };
 }
 
-/** The field, for the top of the page. */
-export function findField(lists: readonly FindList[]): HTMLElement {
+/** The field, for the top of the page, and a way to find a number given to the page. */
+export function findField(lists: readonly FindList[]) {
   const input = h('input', {
     name: 'N',
     class: 'entry',
@@ -89,5 +89,8 @@ export function findField(lists: readonly FindList[]): HTMLElement {
   input.addEventListener('input', find);
   const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
   form.addEventListener('submit', (e) => e.preventDefault());
-  return form;
+  return { form, find: (text: string) => ((input.value = text), find()) };
 }
+
+/** The most digits a number given to a factory page has. */
+export const FIND_DIGITS = DIGITS;
