@@ -3,7 +3,7 @@ import { openOrvelta } from '../../atlas/set';
 import { tuttiRows, type TuttiField, type TuttiForm } from '../../atlas/tutti';
 import { digitsOnly, readNumber, readsAsZero, sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
-import { changedOnly, pasteDigits, PLACEHOLDER } from '../common';
+import { changedOnly, digitsArrive, PLACEHOLDER } from '../common';
 import './tutti.css';
 
 const LIMIT = '9999999';
@@ -106,15 +106,18 @@ export default function tuttiScreen(root: HTMLElement): void {
 
   form.addEventListener('submit', (e) => e.preventDefault());
 
+  // Text arriving by any way keeps its digits, and only then the field's
+  // length holds it; a change of the text by the browser loses every other
+  // character as well.
+  const field = digitsArrive(nomer, run);
   nomer.addEventListener('input', () => {
+    if (field.composing()) return;
     const digits = digitsOnly(nomer.value);
     if (digits !== nomer.value) nomer.value = digits;
     run();
   });
-  nomer.addEventListener('paste', (e) => {
-    if (pasteDigits(nomer, e)) run();
-  });
   nomer.addEventListener('keyup', (e) => {
+    if (field.composing() || e.isComposing) return;
     if (e.keyCode === ESC || readsAsZero(nomer.value)) {
       nomer.value = '';
       run();

@@ -1,0 +1,162 @@
+// Every way text reaches a calculator's number field gives the answer of its
+// digits typed key by key: the developer protocol's insertText (what a
+// clipboard suggestion or dictation commits, with no paste event), an input
+// method's composition, and a drop.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhone } from './setup/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Calculator {
+  path: string;
+  form: string;
+  field: string;
+  maker?: string;
+  /** A text as it is inserted, and the answer it must give. */
+  known: readonly [text: string, field: string, value: string];
+}
+
+const CALCULATORS: readonly Calculator[] = [
+  {
+    path: 'files/index',
+    form: 'atlas',
+    field: 'Nomer',
+    maker: 'Blüthner',
+    known: ['№ 103 754', 'God', '1923 год'],
+  },
+  {
+    path: 'files/index2',
+    form: 'OVUSSR',
+    field: 'N2',
+    maker: 'Беларусь (Борисов)',
+    known: ['340 679', 'D2', '1975.07.17'],
+  },
+  {
+    path: 'files/index3',
+    form: 'OVUSSR1',
+    field: 'N2',
+    maker: 'Petrof',
+    known: ['№ 450500', 'D2', '1988.02.23'],
+  },
+  { path: 'files/tutti', form: 'Tutti', field: 'Nomer', known: ['№ 103 754', 'k3', '1923 год'] },
+];
+
+/** Texts as phones insert them; each gives the answer of its digits alone. */
+const TEXTS = [
+  '№',
+  '№ 340679',
+  'Nr. 103754',
+  ' 1 0 3 7 5 4 ',
+  '10-37-54',
+  '340–679',
+  '103\u00a0754',
+  '450\u202f500',
+  'J2512345',
+  'серийный номер 762437',
+  '３４０６７９',
+  '１０３ ７５４',
+  '12345678901234567890',
+];
+
+type Way = (page: Page, cdp: CDPSession, text: string, field: string) => Promise<void>;
+
+const WAYS: readonly (readonly [string, Way])[] = [
+  [
+    'insertText',
+    async (_, cdp, text) => {
+      await cdp.send('Input.insertText', { text });
+    },
+  ],
+  [
+    'an input method',
+    async (_, cdp, text) => {
+      // The composition grows character by character, then is committed.
+      for (let i = 1; i <= text.length; i++)
+        await cdp.send('Input.imeSetComposition', {
+          text: text.slice(0, i),
+          selectionStart: i,
+          selectionEnd: i,
+        });
+      await cdp.send('Input.insertText', { text });
+    },
+  ],
+  [
+    'a drop',
+    async (page, cdp, text, field) => {
+      const box = (await page.locator(field).boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const data = { items: [{ mimeType: 'text/plain', data: text }], dragOperationsMask: 1 };
+      for (const type of ['dragEnter', 'dragOver', 'drop'] as const)
+        await cdp.send('Input.dispatchDragEvent', { type, ...at, data });
+    },
+  ],
+];
+
+/** Every field of the form by name, the number field among them. */
+const values = (page: Page, form: string) =>
+  page.evaluate(
+    (name) =>
+      Object.fromEntries(
+        [...document.forms.namedItem(name)!.elements]
+          .filter((el): el is HTMLInputElement => 'value' in el && !!el.getAttribute('name'))
+          .map((el) => [el.getAttribute('name')!, el.value]),
+      ),
+    form,
+  );
+
+const digitsOf = (text: string) =>
+  text.replace(/[\uff10-\uff19]/g, (d) => String(d.charCodeAt(0) - 0xff10)).replace(/\D/g, '');
+
+async function open(c: Calculator) {
+  const phone = await openPhone(browser, c.path, { time: new Date(2020, 1, 1, 12, 0) });
+  const { page } = phone;
+  await page.waitForSelector(`form[name="${c.form}"]`);
+  const field = `form[name="${c.form}"] input[name="${c.field}"]`;
+  if (c.maker) await page.selectOption(`form[name="${c.form}"] select`, { label: c.maker });
+  await page.locator(field).focus();
+  return { ...phone, field, cdp: await phone.context.newCDPSession(page) };
+}
+
+describe.each(CALCULATORS)('every way of typing into $path', (c) => {
+  it('gives the answer of the digits typed key by key', async () => {
+    const { page, context, field, cdp } = await open(c);
+    const clear = () => page.locator(field).dblclick();
+    for (const text of [c.known[0], ...TEXTS]) {
+      await clear();
+      await page.keyboard.type(digitsOf(text));
+      const typed = await values(page, c.form);
+      for (const [way, insert] of WAYS) {
+        await clear();
+        await insert(page, cdp, text, field);
+        expect(await values(page, c.form), `${way}: ${text}`).toEqual(typed);
+      }
+    }
+    await context.close();
+  });
+
+  it(`"${c.known[0]}" inserted is dated as it should be`, async () => {
+    const { page, context, cdp } = await open(c);
+    await cdp.send('Input.insertText', { text: c.known[0] });
+    expect((await values(page, c.form))[c.known[1]]).toBe(c.known[2]);
+    await context.close();
+  });
+});
+
+describe('every way of typing, into a number already there', () => {
+  it('the digits go in at the caret, as many as the length lets in', async () => {
+    const { page, context, field, cdp } = await open(CALCULATORS[1]!);
+    await page.keyboard.type('3406');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await cdp.send('Input.insertText', { text: '№ 9 9 9' });
+    expect(await page.locator(field).inputValue()).toBe('349906');
+    await context.close();
+  });
+});
