@@ -1,7 +1,8 @@
 // Every way text reaches a calculator's number field gives the answer of its
 // digits typed key by key: the developer protocol's insertText (what a
 // clipboard suggestion or dictation commits, with no paste event), an input
-// method's composition, and a drop.
+// method's composition, and a drop. And what a screen reader hears once the
+// typing pauses.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone } from './setup/browser';
@@ -157,6 +158,56 @@ describe('every way of typing, into a number already there', () => {
     await page.keyboard.press('ArrowLeft');
     await cdp.send('Input.insertText', { text: '№ 9 9 9' });
     expect(await page.locator(field).inputValue()).toBe('349906');
+    await context.close();
+  });
+});
+
+const said = (page: Page) => page.locator('.sr[aria-live="polite"]').textContent();
+
+describe('what a screen reader hears once the typing pauses', () => {
+  const [atlas, domestic, , tutti] = CALCULATORS as [
+    Calculator,
+    Calculator,
+    Calculator,
+    Calculator,
+  ];
+  it.each([
+    {
+      c: atlas,
+      number: '103754',
+      sentence:
+        'Blüthner, номер 103754. Период выпуска: 1923 год, возраст 97 лет. ' +
+        'Номера периода — с 103001 по 105000, 2000 инструментов.',
+    },
+    {
+      c: domestic,
+      number: '999999',
+      sentence:
+        'Беларусь (Борисов), номер 999999. ' +
+        'Нижний соседний паспорт 762437 от 2005.06.10; дата не определена.',
+    },
+    {
+      c: domestic,
+      number: '400000',
+      sentence:
+        'Беларусь (Борисов), номер 400000. Дата выпуска 1978.10.10, возраст: 41 год. ' +
+        'Нижний соседний паспорт 399436 от 1978.09.11, верхний — 400017 от 1978.10.11. ' +
+        'Соседние паспорта восстановлены. По известным паспортам — между 1975.11.28 и 1980.01.31.',
+    },
+    {
+      c: tutti,
+      number: '103754',
+      sentence: 'Номер 103754 есть в таблицах 25 фирм из 51; у 19 из них год по оценке.',
+    },
+  ])('$c.path, $number', async ({ c, number, sentence }) => {
+    const { page, context } = await open(c);
+    await page.keyboard.type(number);
+    await expect.poll(() => said(page), { timeout: 3000 }).toBe(sentence);
+    // Esc empties the number: the calculators prompt, the comparison falls silent.
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => said(page), { timeout: 3000 })
+      .toBe(c.maker ? `${c.maker}. Введите номер.` : '');
     await context.close();
   });
 });

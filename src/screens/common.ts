@@ -130,10 +130,3 @@ export function announcer(): { element: HTMLElement; say: (text: string) => void
     },
   };
 }
-
-/** The texts of some result fields, the empty ones left out, as one line to be read. */
-export const spoken = (...fields: readonly { value: string }[]) =>
-  fields
-    .map((f) => f.value.trim())
-    .filter((t) => t !== '' && t !== PLACEHOLDER)
-    .join(', ');
