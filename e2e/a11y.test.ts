@@ -165,3 +165,64 @@ describe('targets for a finger', () => {
     expect(small).toEqual([]);
   }, 120_000);
 });
+
+describe('in a high-contrast mode (forced colours)', () => {
+  /** A screen opened cold with the system's colours forced, as Windows does. */
+  async function forced(path: string): Promise<Open> {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      hasTouch: true,
+      forcedColors: 'active',
+    });
+    const page = await context.newPage();
+    await page.goto(`${inject('baseUrl')}#/${path}`);
+    await page.waitForSelector(`#screen[data-screen="${path}"]`);
+    expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
+    return { context, page };
+  }
+
+  const paint = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          background: s.backgroundColor,
+          border: `${s.borderTopWidth} ${s.borderTopColor}`,
+          color: s.color,
+        };
+      });
+
+  it.each(['mdl', 'hor', 'gal'])(
+    'the chosen Belarus choice of %s stands apart from the others',
+    async (group) => {
+      const { page, context } = await forced('files/base/belarus');
+      const chosen = await paint(page, `input[name="${group}"]:checked + span`);
+      const other = await paint(page, `input[name="${group}"]:not(:checked) + span`);
+      expect(chosen.background).not.toBe(other.background);
+      expect(chosen.border).not.toBe(other.border);
+      // Its label stays readable on its highlight.
+      expect(chosen.color).not.toBe(chosen.background);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ['files/tutti', '.makers .out.est', '.makers .out:not(.est)'],
+    ['files/base/belarus', '.mbody tr.rec td', '.mbody tr:not(.rec) td'],
+    ['files/base/belarus', '.plist li.rec .txt', '.plist li:not(.rec):not(.noted) .txt'],
+    ['files/atlas/bechstein', '.ln.est', '.ln:not(.est)'],
+  ])(
+    '%s keeps estimated or reconstructed values (%s) apart from documented ones',
+    async (path, marked, plain) => {
+      const { page, context } = await forced(path);
+      if (path === 'files/tutti') {
+        await page.locator('input[name="Nomer"]').focus();
+        await page.keyboard.type('103754');
+      }
+      expect((await paint(page, marked)).color).not.toBe((await paint(page, plain)).color);
+      await context.close();
+    },
+  );
+});
