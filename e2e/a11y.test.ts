@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
 import { launchBrowser, PHONE } from './setup/browser';
+import { cellsCut, wordsBroken } from './setup/measure';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -100,7 +101,10 @@ describe('accessibility', () => {
   });
 });
 
-/** What runs off the screen or out of its field: sideways overflow, and field texts cut off. */
+/**
+ * What runs off the screen or out of its box: sideways overflow, field texts
+ * cut off, and table cells whose text runs out of the cell.
+ */
 async function cutOff(path: string, result = false): Promise<string[]> {
   const { page, context } = await open(path, { bigText: true, result });
   try {
@@ -119,6 +123,7 @@ async function cutOff(path: string, result = false): Promise<string[]> {
         if (select.scrollWidth > select.clientWidth + 1) out.push('the select is cut off');
       return out;
     });
+    found.push(...(await cellsCut(page)));
     return found.map((f) => `${path}${result ? ' (with a result)' : ''}: ${f}`);
   } finally {
     await context.close();
@@ -138,6 +143,42 @@ describe('at twice the text size, on a 360 px phone', () => {
   it('nor do the calculators and the comparison with a result', async () => {
     expect(await everyScreen((p) => cutOff(p, true), Object.keys(RESULTS))).toEqual([]);
   });
+});
+
+describe('links and buttons keep their words whole', () => {
+  // From the narrowest phone up, at the normal text size, half as large
+  // again, and twice as large.
+  const WIDTHS = [320, 360, 412];
+  const SIZES = [16, 24, 32];
+
+  it('on every screen, from 320 px up to 200 % text size', async () => {
+    const found = await everyScreen(async (path) => {
+      const { page, context } = await open(path);
+      try {
+        await page.waitForLoadState('networkidle');
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Page.enable');
+        const out: string[] = [];
+        for (const size of SIZES) {
+          await cdp.send('Page.setFontSizes', { fontSizes: { standard: size, fixed: 13 } });
+          for (const width of WIDTHS) {
+            await page.setViewportSize({ width, height: 740 });
+            const at = `${path} at ${width} px, ${(size / 16) * 100} %`;
+            // The text size took: the root's type is 106.25 % of the phone's.
+            const root = await page.evaluate(
+              () => getComputedStyle(document.documentElement).fontSize,
+            );
+            if (root !== `${size * 1.0625}px`) out.push(`${at}: the text size is ${root}`);
+            out.push(...(await wordsBroken(page)).map((f) => `${at}: ${f}`));
+          }
+        }
+        return out;
+      } finally {
+        await context.close();
+      }
+    });
+    expect(found).toEqual([]);
+  }, 180_000);
 });
 
 describe('targets for a finger', () => {

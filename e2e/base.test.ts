@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
+import { cellsCut } from './setup/measure';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -353,6 +354,58 @@ describe('Belarus model browser and gallery', () => {
     expect(grey).toBe('rgb(165, 154, 140)');
     await context.close();
   });
+
+  it.each([360, 320])(
+    'at twice the text size on %i px, every model shows each cell whole, by number and by brand',
+    async (width) => {
+      const { page, context } = await openPhone(browser, 'files/base/belarus', {
+        viewport: { width, height: 740 },
+      });
+      await page.waitForSelector('.mbody');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      // The table grows with the text: no longer the small type of a narrow screen.
+      expect(
+        await page
+          .locator('.mbody td')
+          .first()
+          .evaluate((td) => getComputedStyle(td).fontSize),
+      ).toBe('25.5px');
+      const cut: string[] = [];
+      for (const first of ['Номер', 'Марка']) {
+        await choose(page, 'hor', first);
+        for (const model of [
+          'С-5',
+          'Б-2',
+          'Б-6',
+          'Б-7',
+          'Б-8',
+          'Б-9',
+          'Б-10',
+          'Б-12',
+          'Б-14',
+          'Б-16',
+          'Б-17',
+          'Б-18',
+          'Б-23',
+          'Б-24',
+        ]) {
+          await choose(page, 'mdl', model);
+          cut.push(...(await cellsCut(page)).map((c) => `${model}, ${first}: ${c}`));
+        }
+      }
+      expect(cut).toEqual([]);
+      // The column heads are all there, each whole.
+      expect(await page.locator('.cols > div').allInnerTexts()).toEqual([
+        'Номер\nМарка',
+        'Дата\nвыпуска',
+        'Артикул',
+        'Отделка',
+      ]);
+      await context.close();
+    },
+  );
 
   it('keeps the head in place and scrolls a 300 px body with no scroll bar', async () => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
