@@ -179,6 +179,30 @@ describe('links and buttons keep their words whole', () => {
     });
     expect(found).toEqual([]);
   }, 180_000);
+
+  it.each([
+    ['files/index', ['в меню', 'сравнение', 'помощь']],
+    ['files/tutti', ['назад']],
+    ['files/index2', ['назад', 'помощь']],
+    ['files/index3', ['назад']],
+  ])('the short links of %s keep a line each on a 320 px phone', async (path, texts) => {
+    const { page, context } = await open(path);
+    await page.setViewportSize({ width: 320, height: 640 });
+    const lines = await page.$$eval('nav.bar a', (links) =>
+      links.map((a) => {
+        const range = document.createRange();
+        range.selectNodeContents(a);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return [a.textContent!, tops.size] as const;
+      }),
+    );
+    for (const text of texts) {
+      const counts = lines.filter(([t]) => t === text).map(([, n]) => n);
+      expect(counts.length, text).toBeGreaterThan(0);
+      expect(counts, text).toEqual(counts.map(() => 1));
+    }
+    await context.close();
+  });
 });
 
 describe('targets for a finger', () => {
