@@ -293,6 +293,13 @@ const choose = async (page: Page, group: string, label: string) => {
     .tap();
 };
 
+/** Whether a heading stands whole on the screen, the page scrolled down to it. */
+const onScreen = (page: Page, heading: string) =>
+  page.locator(`h2:text-is("${heading}")`).evaluate((h) => {
+    const box = h.getBoundingClientRect();
+    return scrollY > 0 && box.top >= 0 && box.bottom <= innerHeight;
+  });
+
 describe('Belarus model browser and gallery', () => {
   it('opens on Б-7 with 81 rows by number; "Марка" shows the fallboard labels', async () => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
@@ -406,6 +413,59 @@ describe('Belarus model browser and gallery', () => {
       await context.close();
     },
   );
+
+  it.each([
+    ['к моделям', 'Просмотр по моделям', 'mdl'],
+    ['к фотогалерее', 'Фотогалерея', 'gal'],
+  ])(
+    'a keyboard reaches "%s" at the top at once; Enter leads to "%s", Tab on into its choices',
+    async (text, heading, group) => {
+      const { page, context } = await openPhone(browser, 'files/base/belarus');
+      await page.waitForSelector('.gallery');
+      const entries = await page.evaluate(() => history.length);
+      const focused = () =>
+        page.evaluate(() => {
+          const el = document.activeElement!;
+          return el.getAttribute('name') ?? el.textContent;
+        });
+      let tabs = 0;
+      while ((await focused()) !== text && tabs < 10) {
+        await page.keyboard.press('Tab');
+        tabs++;
+      }
+      // The back link first, then the links to the two parts.
+      expect(tabs).toBeLessThanOrEqual(3);
+      await page.keyboard.press('Enter');
+      expect(await focused()).toBe(heading);
+      expect(await onScreen(page, heading)).toBe(true);
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe(group);
+      // Still the same screen, with no step added to the history.
+      expect(await screenPath(page)).toBe('files/base/belarus');
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await context.close();
+    },
+  );
+
+  it('a finger on "к фотогалерее" brings the gallery up, and "к моделям" the models', async () => {
+    const { page, context } = await openPhone(browser, 'files/base/belarus');
+    await page.waitForSelector('.gallery');
+    for (const [text, heading] of [
+      ['к фотогалерее', 'Фотогалерея'],
+      ['к моделям', 'Просмотр по моделям'],
+    ] as const) {
+      // The links stand at the top of the page: scrolled back there, the finger finds them on the screen.
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const target = page.getByRole('link', { name: text, exact: true });
+      const box = (await target.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      expect(await onScreen(page, heading)).toBe(true);
+    }
+    expect(await screenPath(page)).toBe('files/base/belarus');
+    await context.close();
+  });
 
   it('keeps the head in place and scrolls a 300 px body with no scroll bar', async () => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
