@@ -142,10 +142,19 @@ describe.each(CALCULATORS)('every way of typing into $path', (c) => {
     await context.close();
   });
 
-  it(`"${c.known[0]}" inserted is dated as it should be`, async () => {
-    const { page, context, cdp } = await open(c);
-    await cdp.send('Input.insertText', { text: c.known[0] });
-    expect((await values(page, c.form))[c.known[1]]).toBe(c.known[2]);
+  it(`"${c.known[0]}" inserted is dated as it should be, while composed already`, async () => {
+    const { page, context, field, cdp } = await open(c);
+    const [text, name, value] = c.known;
+    await cdp.send('Input.insertText', { text });
+    expect((await values(page, c.form))[name]).toBe(value);
+    await page.locator(field).dblclick();
+    const wide = digitsOf(text).replace(/\d/g, (d) => String.fromCharCode(0xff10 + Number(d)));
+    await cdp.send('Input.imeSetComposition', {
+      text: wide,
+      selectionStart: wide.length,
+      selectionEnd: wide.length,
+    });
+    expect((await values(page, c.form))[name]).toBe(value);
     await context.close();
   });
 });

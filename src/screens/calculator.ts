@@ -45,9 +45,11 @@ export function wireNumberField(r: NumberFieldRules): void {
   input.addEventListener('keyup', (e) => {
     if (!field.composing() && !e.isComposing) released(e.keyCode);
   });
-  // Text the browser put in unfiltered (a form filler, say) keeps its digits.
+  // Text the browser put in unfiltered (a form filler, say) keeps its
+  // digits. While an input method composes, its text is left as it stands
+  // and the results follow the digits composed so far.
   input.addEventListener('input', () => {
-    if (field.composing()) return;
+    if (field.composing()) return run();
     if (/[^0-9]/.test(input.value)) input.value = digitsOnly(input.value);
     released(0);
   });

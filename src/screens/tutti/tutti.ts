@@ -120,10 +120,11 @@ export default function tuttiScreen(root: HTMLElement): void {
 
   // Text arriving by any way keeps its digits, and only then the field's
   // length holds it; a change of the text by the browser loses every other
-  // character as well.
+  // character as well. While an input method composes, its text is left as
+  // it stands and the rows follow the digits composed so far.
   const field = digitsArrive(nomer, run);
   nomer.addEventListener('input', () => {
-    if (field.composing()) return;
+    if (field.composing()) return run();
     const digits = digitsOnly(nomer.value);
     if (digits !== nomer.value) nomer.value = digits;
     run();
