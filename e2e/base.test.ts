@@ -205,10 +205,14 @@ describe('factory pages', () => {
   it('a pressed noted line turns red and shows its note above it, one bubble at a time', async () => {
     const { page, context } = await openPhone(browser, 'files/base/akkord');
     await page.waitForSelector('.plist');
-    // A line without a note changes nothing.
-    const plain = await touch(page, '.plist li:not(.noted) >> nth=0');
+    // A line without a note changes nothing. (One between two lines without
+    // notes: the browser takes a finger beside a noted line for a press on it.)
+    const lone = '.plist li:not(.noted) + li:not(.noted):has(+ li:not(.noted)) >> nth=0';
+    await page.locator(lone).scrollIntoViewIfNeeded();
+    const plain = await touch(page, lone);
     expect(await bubbles(page)).toEqual([]);
     await plain.lift();
+    await page.evaluate(() => scrollTo(0, 0));
 
     const line = page.locator('.plist .noted').nth(2);
     const finger = await touch(page, '.plist .noted >> nth=2');
@@ -266,13 +270,13 @@ describe('factory pages', () => {
       .locator('.plist .noted')
       .first()
       .evaluate((el) => el.getBoundingClientRect().height);
-    expect(height).toBeGreaterThanOrEqual(32);
+    // Single-spaced lines; a noted one is still a finger's target.
+    expect(height).toBeGreaterThanOrEqual(24);
     await context.close();
   });
 });
 
-/** The rows the model browser shows: the texts of the visible cells of each shown row. */
-/** The rows of the model table as shown, without the words for screen readers only. */
+/** The rows the model browser shows: the visible cells' texts, without the words for screen readers only. */
 const modelRows = (page: Page) =>
   page.$$eval('.mbody tr', (trs) =>
     trs

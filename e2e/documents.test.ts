@@ -79,7 +79,7 @@ describe('the atlas calculator says when its answer is an estimate', () => {
 });
 
 describe('the comparison greys a year that rests on an estimate', () => {
-  it('50000: Bechstein 1899 is a fixed year, Blüthner 1898 an estimate; the legend says so', async () => {
+  it('50000: Bechstein 1899 is a fixed year, Blüthner 1899 an estimate; the legend says so', async () => {
     const { page, context } = await openPhone(browser, 'files/tutti');
     await page.waitForSelector('form[name="Tutti"]');
     await page.locator('input[name="Nomer"]').click();
@@ -102,7 +102,7 @@ describe('the comparison greys a year that rests on an estimate', () => {
     );
     // A grey year is described to a screen reader by the hidden word "оценка".
     expect(rows.Bechstein).toEqual(['1899 год', false, null]);
-    expect(rows['Blüthner']).toEqual(['1898 год', true, 'оценка']);
+    expect(rows['Blüthner']).toEqual(['1899 год', true, 'оценка']);
     expect(Object.values(rows).every(([, est, word]) => est === (word === 'оценка'))).toBe(true);
     expect(await grey(page, 'input[name="k3"]')).toBe(true);
     expect(await grey(page, 'input[name="k1"]')).toBe(false);

@@ -1,6 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { atlasExamples, domesticExamples } from '../src/screens/help/examples';
+import {
+  atlasExamples,
+  domesticExamples,
+  estimated,
+  reconstructed,
+} from '../src/screens/help/examples';
 import { LARGE_PHONE, launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
 
 let browser: Browser;
@@ -41,6 +46,7 @@ const HELP_PAGES = [
       'Как пользоваться',
       'Нюансы с нумерацией',
       'Дореволюционные инструменты',
+      'Известные и восстановленные паспорта',
       'Обновления и Ваша помощь',
     ],
     shots: ['01', '02', '03'],
@@ -48,7 +54,7 @@ const HELP_PAGES = [
   {
     path: 'files/help2',
     right: ['Атлас номеров', '#/files/atlas/atlas'],
-    headings: ['Как пользоваться', 'Обновления'],
+    headings: ['Как пользоваться', 'Известные номера и оценки', 'Обновления'],
     shots: ['04', '05', '06', '07'],
   },
 ] as const;
@@ -91,7 +97,8 @@ describe.each(HELP_PAGES)('help page $path', ({ path, right, headings, shots }) 
 
   it('sets its paragraphs justified and indented, breaking words at soft hyphens', async () => {
     const { page, context } = await open(path);
-    const paras = await page.$$eval('div.help p', (ps) =>
+    // Running text, not the line shown as a calculator shows it.
+    const paras = await page.$$eval('div.help p:not(.shown)', (ps) =>
       ps.map((p) => {
         const s = getComputedStyle(p);
         return {
@@ -131,6 +138,15 @@ describe('the worked examples', () => {
         if (value !== '') expect(shown, `${ex.shot} ${field}`).toContain(value);
       }
     }
+    await context.close();
+  });
+
+  it.each([
+    ['files/help', reconstructed.Ocenka],
+    ['files/help2', estimated.Ocenka],
+  ])('%s shows the line of a marked answer as the calculator writes it', async (path, line) => {
+    const { page, context } = await open(path);
+    expect(await page.locator('div.help p.shown').allTextContents()).toEqual([line]);
     await context.close();
   });
 });

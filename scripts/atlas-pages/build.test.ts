@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { atlasTable } from '../../src/atlas/catalogue';
-import { findRow } from '../../src/atlas/lookup';
+import { findRow, periodText } from '../../src/atlas/lookup';
 import { buildAtlasTables } from '../../src/atlas/tables';
 import type { ListPart, Part } from '../../src/screens/atlas-pages/types';
 import { buildPages, OUT_DIR, renderAll } from './build';
@@ -189,5 +189,56 @@ describe('the pages that differ from their tables', () => {
       p.parts.flatMap((x) => (x.kind === 'list' ? x.estimate.filter(Boolean) : [])),
     );
     expect(marked.length).toBeGreaterThan(1000);
+  });
+});
+
+describe('what "Найти номер" searches', () => {
+  const t = buildAtlasTables();
+  const lineNumbers = (key: string) =>
+    lists(key)
+      .flatMap((l) => l.lines)
+      .map((text) => text.split(' - ').map(Number));
+
+  it.each([...pages.keys()])('%s: each row names its line and the calculator’s period', (key) => {
+    const lines = lineNumbers(key);
+    const codes = [...new Set(lists(key).flatMap((l) => l.codes ?? []))].filter((c) => c !== 59);
+    const wrong: string[] = [];
+    page(key).find.forEach((table, k) => {
+      const code = codes[k];
+      table.rows.forEach(([bound, period, line], i) => {
+        if (line >= 0 && !lines[line]!.slice(1).includes(bound))
+          wrong.push(`${bound}: line ${line}`);
+        // A table's numbers are dated as the calculator dates them.
+        const calc = code === undefined ? undefined : atlasTable(t, code);
+        if (calc && calc.Max[i] !== bound) wrong.push(`${bound}: row ${i} of code ${code}`);
+        if (
+          calc &&
+          line < 0 &&
+          lineYear(calc.Year[i]!) !== undefined &&
+          key !== 'steinway' &&
+          key !== 'yamaha'
+        ) {
+          wrong.push(`${bound}: no line`);
+        }
+        if (calc) expect(period).toBe(periodText(calc.Year[findRow(calc.Max, bound)]!));
+      });
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('pages without a table read their lines run by run, starting again with the numbers', () => {
+    const sauter = page('sauter').find;
+    expect(sauter.map((r) => r.rows[0]!.slice(0, 2))).toEqual([
+      [4001, 'не позже 1825 года'],
+      [2500, 'не позже 1870 года'],
+      [100, 'не позже 1919 года'],
+    ]);
+    expect(
+      page('becker')
+        .find[0]!.rows.slice(1, 3)
+        .map((r) => r[1]),
+    ).toEqual(['1860-69 годы', '1870-89 годы']);
+    // The Calisia grands, a list of the page's own beside its table.
+    expect(page('calisia').find.map((f) => f.rows.length)).toEqual([36, 17]);
   });
 });

@@ -15,10 +15,11 @@ import { pathToFileURL } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 import { buildLabels } from '../../src/atlas/labels';
 import { atlasHeadings } from '../../src/screens/atlas-pages/makers';
-import type { AtlasPage, ListPart, Part } from '../../src/screens/atlas-pages/types';
+import { periodText } from '../../src/atlas/lookup';
+import type { AtlasPage, FindTable, ListPart, Part } from '../../src/screens/atlas-pages/types';
 import { listLabels, readBoundCsv, readReference, ROOT } from '../atlas/atlas-data';
 import { readRows } from '../atlas/csv';
-import { lineText, tableLines, type Line } from './lines';
+import { lineText, lineYear, tableLines, type Line } from './lines';
 import { PAGES_DATA, readOwnList } from './own-lists';
 
 export const OUT_DIR = join(ROOT, 'src', 'screens', 'atlas-pages', 'data');
@@ -253,15 +254,99 @@ export function pageParts(key: string): Part[] {
   }
 }
 
+/** The tables a page's find field searches, by the bound lists they join. */
+function findLists(key: string): readonly (readonly [lists: readonly string[], name?: string])[] {
+  switch (key) {
+    case 'yamaha':
+      return [
+        [['UpGrand1', 'YamahaUp', 'UpGrand2'], 'пианино'],
+        [['UpGrand1', 'YamahaGrand', 'UpGrand2'], 'рояли'],
+      ];
+    case 'kawai':
+      return [[['Kawai']], [['KawaiUSA']], [['KawaiInd']]];
+    case 'estonia':
+      return [[['Estonia190']], [['Estonia273']]];
+    case 'calisia':
+      return [[['Calisia']]];
+    case 'becker':
+    case 'sauter':
+    case 'samick':
+      return [];
+    default:
+      return [[[TABLES[key]![0]]]];
+  }
+}
+
+/** The year and numbers of a line: "1972 - 1317500 - 1358500"; no numbers in a prefix line. */
+const lineNumbers = (text: string) => text.split(' - ').map(Number);
+
+/**
+ * The numberings of a page: each calculator table it prints, every row with
+ * the line that shows it; then each ascending run of the page's own lists,
+ * a line standing for the numbers after the line before it, up to its own.
+ */
+export function findTables(key: string, parts: readonly Part[]): FindTable[] {
+  const lines = parts.flatMap((p) => (p.kind === 'list' ? p.lines : [])).map(lineNumbers);
+  const column = (name?: string) => (name === 'рояли' ? 2 : 1);
+  const out: FindTable[] = findLists(key).map(([lists, name]) => ({
+    ...(name ? { name } : {}),
+    rows: lists
+      .flatMap((l) => rowsOf(l))
+      .map((r) => {
+        const year = lineYear(r.label);
+        const line = lines.findIndex((l) => l[0] === year && (l[column(name)] ?? l[1]) === r.bound);
+        return [r.bound, periodText(r.label), line] as const;
+      }),
+  }));
+  // The lists of the page's own: a line stands for the numbers after the
+  // line before it, up to its own; where the numbers start again, or a
+  // line gives a letter prefix, the run ends.
+  let index = 0;
+  for (const part of parts) {
+    if (part.kind !== 'list') continue;
+    const start = index;
+    index += part.lines.length;
+    if (part.codes) continue;
+    let run: [number, string, number][] = [];
+    let before: number[] | undefined;
+    const close = () => {
+      if (run.length > 0) out.push({ rows: run });
+      run = [];
+      before = undefined;
+    };
+    part.lines.map(lineNumbers).forEach(([year, n], k) => {
+      if (n === undefined || Number.isNaN(n)) return close();
+      if (before && n <= before[1]!) close();
+      run.push([
+        n,
+        before ? sincePeriod(before[0]! + 1, year!) : `не позже ${year} года`,
+        start + k,
+      ]);
+      before = [year!, n];
+    });
+    close();
+  }
+  return out;
+}
+
+/** The years from `from` to `to` as a period, written as the atlas writes its ranges. */
+function sincePeriod(from: number, to: number): string {
+  if (from === to) return `${to} год`;
+  const end = Math.floor(from / 100) === Math.floor(to / 100) ? String(to).slice(2) : String(to);
+  return `${from}-${end} годы`;
+}
+
 /** Every page, by key, in the order of the headings. */
 export function buildPages(): Map<string, AtlasPage> {
   const info = readInfo();
   const pages = new Map<string, AtlasPage>();
   for (const [key, heading] of Object.entries(atlasHeadings)) {
+    const parts = pageParts(key);
     pages.set(key, {
       heading,
       info: info.filter((l) => l.key === key).map((l) => l.text),
-      parts: pageParts(key),
+      parts,
+      find: findTables(key, parts),
     });
   }
   for (const line of info) {

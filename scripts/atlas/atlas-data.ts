@@ -82,21 +82,35 @@ export function catalogueTables(ref: Reference): string[] {
 
 const REGION_NAMES: readonly string[] = ['central', 'france', 'britain', 'usa', 'japan'];
 
+/** Where a firm made the instruments of a bound list, and the atlas page that tells its history. */
+export interface Place {
+  region: Region;
+  country: string;
+  /** The key of the firm's atlas page in data/atlas-pages/info.csv, or empty. */
+  page: string;
+}
+
 /**
- * The region of every bound list, from regions.csv: where the firm made its
- * instruments, which decides the production index its gaps follow.
+ * The place of every bound list, from regions.csv: the region, whose
+ * production index its gaps follow, the country, whose wars slowed it, and
+ * the page whose information lines give its founding and closure.
  */
-export function readRegions(
+export function readPlaces(
   text = readFileSync(join(DATA_DIR, 'regions.csv'), 'utf8'),
-): Map<string, Region> {
+): Map<string, Place> {
   return new Map(
     readRows(text).map((r, i) => {
-      if (!REGION_NAMES.includes(r.region ?? '')) {
-        throw new Error(`regions.csv line ${i + 2}: region "${r.region}"`);
+      if (!REGION_NAMES.includes(r.region ?? '') || !r.country) {
+        throw new Error(`regions.csv line ${i + 2}: region "${r.region}", country "${r.country}"`);
       }
-      return [r.list!, r.region as Region];
+      return [r.list!, { region: r.region as Region, country: r.country, page: r.page ?? '' }];
     }),
   );
+}
+
+/** The region of every bound list, from regions.csv. */
+export function readRegions(text?: string): Map<string, Region> {
+  return new Map([...readPlaces(text)].map(([list, p]) => [list, p.region]));
 }
 
 export interface BoundRow {
@@ -144,8 +158,11 @@ export function readPassports(lists: readonly string[]): Passport[] {
 }
 
 /** The labels of a bound list: its label list, or the slice of it that the list covers. */
+let labelLists: Record<string, readonly YearLabel[]> | undefined;
+
 export function listLabels(def: ListDef): readonly YearLabel[] {
-  const all = (buildLabels() as unknown as Record<string, readonly YearLabel[]>)[def.labels];
+  labelLists ??= buildLabels() as unknown as Record<string, readonly YearLabel[]>;
+  const all = labelLists[def.labels];
   if (!all) throw new Error(`no label list ${def.labels}`);
   return all.slice(def.from ?? 0, def.to ?? all.length);
 }

@@ -1,22 +1,19 @@
 // Cross-validation: which facts are hidden together, how an error in years
-// is counted, the statistics and the summary, and a run on a small table.
+// is counted, which folds the reference alone decides, the gap a fold lies
+// in, the statistics, and a run on a small table.
 
 import { describe, expect, it } from 'vitest';
+import { takeReference } from './constraints';
 import {
-  CROSSVAL_END,
-  CROSSVAL_START,
   crossValidate,
+  factNear,
   foldsOf,
-  inTheWay,
+  gapAround,
+  isPinned,
   stats,
-  summary,
-  summaryTable,
-  withCrossval,
-  worseTables,
   yearError,
-  type FoldResult,
 } from './crossval';
-import { LEGNICA, fact, inputs } from './fixtures';
+import { LEGNICA, fact, inputs, passport } from './fixtures';
 import { estimate } from './pipeline';
 
 describe('folds', () => {
@@ -59,7 +56,7 @@ describe('folds', () => {
   );
 });
 
-describe('statistics and summary', () => {
+describe('statistics', () => {
   it.each([
     [[3], 3, 3, 3],
     [[0, 1], 0.5, 1, 0.5],
@@ -68,97 +65,75 @@ describe('statistics and summary', () => {
   ])('%j: median %f, 90th percentile %f, mean %f', (errors, median, p90, mean) => {
     expect(stats(errors)).toEqual({ median, p90, mean });
   });
-
-  const result = (table: string, linear: number, index: number): FoldResult => ({
-    table,
-    year: 1960,
-    serial: 1,
-    reads: 'in',
-    uses: 'last',
-    source: 'https://example.org',
-    linear: { found: '1960', error: linear },
-    index: { found: '1960', error: index },
-  });
-  const folds = [
-    ...Array.from({ length: 5 }, (_, i) => result('Steinway', i, 0)),
-    result('Thein', 4, 4),
-  ];
-
-  it('sums up all folds first, then every table', () => {
-    expect(summary(folds).map((r) => [r.table, r.facts, r.linear.mean, r.index.mean])).toEqual([
-      ['all', 6, 14 / 6, 4 / 6],
-      ['Steinway', 5, 2, 0],
-      ['Thein', 1, 4, 4],
-    ]);
-  });
-
-  it('the README table lists the tables with five facts or more, and is replaced between its markers', () => {
-    const table = summaryTable(folds);
-    expect(table).toContain('| **all facts** | 6 | 2.50 | 4 | 2.33 | 0 | 4 | 0.67 |');
-    expect(table).toContain('| Steinway | 5 | 2 | 4 | 2 | 0 | 0 | 0 |');
-    expect(table).not.toContain('Thein');
-    const readme = `x\n${CROSSVAL_START}\nold\n${CROSSVAL_END}\ny\n`;
-    expect(withCrossval(readme, folds)).toBe(
-      `x\n${CROSSVAL_START}\n\n${table}\n\n${CROSSVAL_END}\ny\n`,
-    );
-  });
 });
 
-describe('the facts in the way', () => {
-  const result = (serial: number, linear: number, index: number): FoldResult => ({
-    table: 'Irmler',
-    year: 1880,
-    serial,
-    reads: 'in',
-    uses: 'last',
-    source: 'https://example.org',
-    linear: { found: String(1880 + linear), error: linear },
-    index: { found: String(1880 + index), error: index },
+describe('what a fold lies in', () => {
+  const ref = {
+    ...LEGNICA,
+    values: [{ list: 'Legnica', label: 1960, bound: 9000, why: 'a fixed value' }],
+  };
+
+  // the number looked up, whether the reference values alone place it
+  it.each([
+    [1500, true], // below the first bound 2000: the row 1947-50
+    [2000, true], // a fixed bound itself
+    [9000, true],
+    [5000, false], // between 2000 (1950) and 9000 (1960): ten rows could hold it
+    [200000, true], // in the open period, above the second-last bound
+  ])('%i is pinned: %s', (serial, pinned) => {
+    expect(isPinned(ref, 'Legnica', serial)).toBe(pinned);
   });
 
-  it('names, on a table where the index does worse, the folds it dates further off', () => {
-    const folds = [
-      result(1, 0, 3),
-      result(2, 2, 1),
-      result(3, 0, 0),
-      result(4, 1, 1),
-      result(5, 0, 0),
-    ];
-    expect(worseTables(folds)).toEqual([{ table: 'Irmler', on: ['median', 'p90', 'mean'] }]);
-    expect(inTheWay(folds).split('\n')).toEqual([
-      '| Table | Serial | Dated | Read as | Lines give | Index gives |',
-      '|---|---|---|---|---|---|',
-      '| Irmler | 1 | 1880 | last | 1880 | 1883 |',
-    ]);
-    expect(inTheWay(folds.slice(1))).toBe('');
+  it('a fold’s gap runs between the points around the middle of its year', () => {
+    const works = takeReference(ref);
+    expect(gapAround(works, 'Legnica', 1955)).toBe(10);
+    expect(gapAround(works, 'Legnica', 1960)).toBe(10);
+    expect(gapAround(works, 'Legnica', 1961)).toBe(37);
+    expect(gapAround(works, 'Legnica', 2005)).toBe(Infinity);
+  });
+
+  it('a fact is near within ten years of a period, and only for its own table', () => {
+    const facts = [fact(1960, 9000), fact(1975, 50000, 'skip')];
+    expect(factNear(facts, 'Legnica', 1970)).toBe(true);
+    expect(factNear(facts, 'Legnica', 1971)).toBe(false);
+    expect(factNear(facts, 'Legnica', 1940, 1950)).toBe(true);
+    expect(factNear(facts, 'Legnica', 1975)).toBe(false);
+    expect(factNear(facts, 'Calisia', 1960)).toBe(false);
   });
 });
 
 describe('a run', () => {
-  // Legnica with three year-table lines and a dated instrument.
+  // Legnica with three year-table lines, a dated instrument and a passport.
   const facts = [
     fact(1960, 20000),
     fact(1970, 60000),
     fact(1980, 120000),
     fact(1975, 95000, 'made'),
   ];
-  const given = inputs(LEGNICA, facts);
-  const folds = crossValidate(given, estimate(given, 'index'), estimate(given, 'linear'));
+  const given = inputs(LEGNICA, facts, [passport('Legnica', 10000, '1955.07.01')]);
+  const folds = crossValidate(given, estimate(given, 'linear'));
 
-  it('hides every fact in turn and dates its number in the table made without it', () => {
-    expect(folds.map((f) => [f.year, f.serial, f.uses])).toEqual([
-      [1960, 20000, 'last'],
-      [1970, 60000, 'last'],
-      [1980, 120000, 'last'],
-      [1975, 95000, 'made'],
+  it('hides every fact in turn and dates its number in the tables made without it', () => {
+    expect(folds.map((f) => [f.fold, f.year, f.serial, f.uses])).toEqual([
+      [0, 1960, 20000, 'last'],
+      [1, 1970, 60000, 'last'],
+      [2, 1980, 120000, 'last'],
+      [3, 1975, 95000, 'made'],
     ]);
     // Without the 1970 line, the straight line from 20000 (1960) to 120000 (1980) puts 60000 in 1968.
     expect(folds[1]!.linear).toEqual({ found: '1968', error: 2 });
+    expect(folds[1]).toMatchObject({ gap: 20, near: true, pinned: false });
   });
 
   it('a dated instrument the straight lines ignore is dated by their table with every fact', () => {
     const lines = estimate(given, 'linear').lists.get('Legnica')!;
     const found = lines.find((r) => r.bound >= 95000)!.label;
     expect(folds[3]!.linear.found).toBe(String(found));
+  });
+
+  it('a hidden dated fact is no limit of the tables it is looked up in', () => {
+    // Its own limit gone, the straight lines kept to the limits are the bare straight lines.
+    expect(folds[3]!.limits).toEqual(folds[3]!.linear);
+    expect(folds[3]!.limits).toEqual({ found: '1976', error: 1 });
   });
 });

@@ -2,16 +2,31 @@
 // sources that give the same number for the same year: one fold), the tables
 // it speaks of are estimated again without it, index included, and the error
 // is the number of years between the period the new table gives its number
-// and the fact's year. Both methods are measured on the same folds: the
-// straight lines by year and the production index with the dated facts.
+// and the fact's year. The three methods are measured on the same folds: the
+// straight lines by year, the same kept to the limits of the dated facts and
+// of the firm's life, and the production index with those limits. Each
+// fold also records what it lay in: the gap between the points of the line
+// around its year and whether another fact of its table was near it.
 
 import { join } from 'node:path';
 import type { YearLabel } from '../../src/atlas/types';
-import { DATA_DIR, REPORT_DIR, piecesOf, type BoundRow } from './atlas-data';
+import { REPORT_DIR, piecesOf, type BoundRow, type Reference } from './atlas-data';
+import { takeReference } from './constraints';
 import { writeRows } from './csv';
+import type { Works } from './constraints';
 import { finish, indexSeries, take, type Estimate, type Inputs } from './pipeline';
 import { boundReading, factTables, type Fact } from './facts';
-import { INDEX_FIRST, INDEX_LAST, REGIONS, regionIndexes, type Region, type Series } from './index';
+import { warsOf, type History } from './history';
+import {
+  INDEX_FIRST,
+  INDEX_LAST,
+  REGIONS,
+  firmWeights,
+  regionIndexes,
+  type Region,
+  type RegionIndex,
+  type Series,
+} from './index';
 import { periodYears } from './list-work';
 import { joinedTables, lookUp } from './report';
 
@@ -69,17 +84,26 @@ export interface Outcome {
 }
 
 export interface FoldResult {
+  /** The fold's position among the folds: the combined Yamaha list gives one fold for two tables. */
+  fold: number;
   table: string;
   year: number;
   serial: number;
   reads: 'in' | 'by';
   uses: string;
   source: string;
+  /** Whether the reference values alone put the number in its row: no method can move it. */
+  pinned: boolean;
+  /** Years between the points of the line around the fold's year, in the table made without it. */
+  gap: number;
+  /** Whether a fact of the table that was not hidden dates a number within NEAR years of it. */
+  near: boolean;
   linear: Outcome;
+  limits: Outcome;
   index: Outcome;
 }
 
-function outcome(
+export function outcome(
   lists: ReadonlyMap<string, readonly BoundRow[]>,
   table: string,
   fold: Fold,
@@ -93,42 +117,133 @@ function outcome(
   };
 }
 
-/** Runs every fold for both methods; `index` and `linear` are the estimates with every fact. */
-export function crossValidate(inputs: Inputs, index: Estimate, linear: Estimate): FoldResult[] {
-  const all = take(inputs);
-  const series = new Map(indexSeries(all.works, inputs).map((s) => [s.table, s]));
+/**
+ * Whether the reference values alone decide the row a number falls in: it
+ * equals a fixed bound, or lies between two fixed bounds of neighbouring
+ * rows. Its error is the same for every method, whatever the estimates.
+ */
+export function isPinned(ref: Reference, table: string, serial: number): boolean {
+  const pieces = piecesOf(table);
+  const works = takeReference(ref, new Set(pieces));
+  const fixed = pieces.flatMap((p) => {
+    const w = works.get(p)!;
+    return w.labels.map((_, r) => w.slots.get(r)?.value);
+  });
+  const below = fixed.findLastIndex((v) => v !== undefined && v < serial);
+  const above = fixed.findIndex((v) => v !== undefined && v >= serial);
+  return above >= 0 && (above === below + 1 || fixed[above] === serial);
+}
+
+/** Facts within this many years of an estimate are near it: they speak of its part of the table. */
+export const NEAR = 10;
+
+/** Years between the points of a table's line before and after the middle of a year. */
+export function gapAround(works: Works, table: string, year: number): number {
+  const t = year - 0.5;
+  const knots = piecesOf(table)
+    .flatMap((p) => works.get(p)?.knots() ?? [])
+    .sort((a, b) => a.year - b.year);
+  const before = knots.filter((k) => k.year < t).at(-1);
+  const after = knots.find((k) => k.year > t);
+  return before && after ? after.year - before.year : Infinity;
+}
+
+/** Whether one of `facts` speaks of the table within NEAR years of a period. */
+export function factNear(
+  facts: readonly Fact[],
+  table: string,
+  from: number,
+  to: number = from,
+): boolean {
+  return facts.some(
+    (f) =>
+      f.use !== 'skip' &&
+      factTables(f).includes(table) &&
+      f.year >= from - NEAR &&
+      f.year <= to + NEAR,
+  );
+}
+
+/**
+ * Hides `hidden`, makes the tables of `pieces` again by the three methods
+ * (the index of their regions made again too where `rebuild`), and looks up
+ * each of `folds` in them. `linear` is the straight-line estimate with every
+ * fact, which a hidden dated fact does not change.
+ */
+export function runHidden(
+  inputs: Inputs,
+  hidden: ReadonlySet<Fact>,
+  pieces: ReadonlySet<string>,
+  folds: readonly [number, Fold][],
+  base: { series: ReadonlyMap<string, Series>; indexes: ReadonlyMap<Region, RegionIndex> },
+  rebuild: boolean,
+  linear?: Estimate,
+  replace?: ReadonlyMap<Region, RegionIndex>,
+): FoldResult[] {
+  const without: Inputs = { ...inputs, facts: inputs.facts.filter((f) => !hidden.has(f)) };
+  const taken = take(without, pieces);
+  let indexes = base.indexes;
+  if (rebuild) {
+    const own = indexSeries(taken.works, without);
+    const changed = new Map(base.series);
+    for (const s of own) changed.set(s.table, s);
+    const regions = new Set(own.map((s) => s.region));
+    indexes = regionIndexes([...changed.values()], regions);
+  }
+  if (replace) indexes = new Map([...indexes, ...replace]);
+  const gaps = new Map(
+    folds.flatMap(([n, fold]) =>
+      fold.tables.map((t) => [`${n} ${t}`, gapAround(taken.works, t, fold.year)] as const),
+    ),
+  );
+  const byIndex = finish(taken, without, 'index', indexes).lists;
+  const byLimits = finish(take(without, pieces), without, 'limits').lists;
+  const byLine =
+    rebuild || !linear ? finish(take(without, pieces), without, 'linear').lists : linear.lists;
   const out: FoldResult[] = [];
-  for (const fold of foldsOf(inputs.facts)) {
-    const hidden = new Set(fold.facts);
-    const without: Inputs = { ...inputs, facts: inputs.facts.filter((f) => !hidden.has(f)) };
-    const pieces = new Set(fold.tables.flatMap(piecesOf));
-    // Hiding a year-table line moves the fixed points, and with them the index.
-    const bound = fold.facts.some((f) => boundReading(f) !== undefined);
-    const taken = take(without, pieces);
-    let indexes = index.indexes!;
-    if (bound) {
-      const own = indexSeries(taken.works, without);
-      const changed = new Map(series);
-      for (const s of own) changed.set(s.table, s);
-      const regions = new Set(own.map((s) => s.region));
-      indexes = regionIndexes([...changed.values()] as Series[], regions);
-    }
-    const byIndex = finish(taken, without, 'index', indexes).lists;
-    const byLine = bound ? finish(take(without, pieces), without, 'linear').lists : linear.lists;
-    for (const table of fold.tables) {
+  for (const [n, fold] of folds) {
+    for (const table of fold.tables.filter((t) => piecesOf(t).every((p) => pieces.has(p)))) {
       out.push({
+        fold: n,
         table,
         year: fold.year,
         serial: fold.serial,
         reads: fold.reads,
         uses: [...new Set(fold.facts.map((f) => f.use))].join(' '),
         source: [...new Set(fold.facts.map((f) => f.source))].join(' | '),
+        pinned: isPinned(inputs.ref, table, fold.serial),
+        gap: gaps.get(`${n} ${table}`)!,
+        near: factNear(without.facts, table, fold.year),
         linear: outcome(byLine, table, fold),
+        limits: outcome(byLimits, table, fold),
         index: outcome(byIndex, table, fold),
       });
     }
   }
   return out;
+}
+
+/** The index series of every table and the indexes of the regions, with every fact. */
+export function baseIndex(inputs: Inputs): {
+  series: Map<string, Series>;
+  indexes: Map<Region, RegionIndex>;
+} {
+  const series = new Map(indexSeries(take(inputs).works, inputs).map((s) => [s.table, s]));
+  return { series, indexes: regionIndexes([...series.values()]) };
+}
+
+/**
+ * Hides every fold in turn and looks it up in the tables made without it by
+ * the three methods; `linear` is the straight-line estimate with every fact.
+ */
+export function crossValidate(inputs: Inputs, linear: Estimate): FoldResult[] {
+  const base = baseIndex(inputs);
+  return foldsOf(inputs.facts).flatMap((fold, n) => {
+    const pieces = new Set(fold.tables.flatMap(piecesOf));
+    // Hiding a year-table line moves the fixed points, and with them the index.
+    const bound = fold.facts.some((f) => boundReading(f) !== undefined);
+    return runHidden(inputs, new Set(fold.facts), pieces, [[n, fold]], base, bound, linear);
+  });
 }
 
 /** Median, 90th percentile (nearest rank) and mean of a list of errors. */
@@ -142,195 +257,78 @@ export function stats(errors: readonly number[]): { median: number; p90: number;
   return { median, p90, mean };
 }
 
-export interface SummaryRow {
-  table: string;
-  facts: number;
-  linear: ReturnType<typeof stats>;
-  index: ReturnType<typeof stats>;
-}
-
-/** The summary over all folds (table `all`) and for every table, in the order of first appearance. */
-export function summary(folds: readonly FoldResult[]): SummaryRow[] {
-  const groups = new Map<string, FoldResult[]>([['all', [...folds]]]);
-  for (const f of folds) groups.set(f.table, [...(groups.get(f.table) ?? []), f]);
-  return [...groups].map(([table, rows]) => ({
-    table,
-    facts: rows.length,
-    linear: stats(rows.map((r) => r.linear.error)),
-    index: stats(rows.map((r) => r.index.error)),
-  }));
-}
-
-/** Tables with at least this many folds are compared maker by maker. */
-export const MAKER_FACTS = 5;
-
-const num = (x: number) => (Number.isInteger(x) ? String(x) : x.toFixed(2));
-
-/** The markdown table of the summary: all facts, then every table with at least five. */
-export function summaryTable(folds: readonly FoldResult[]): string {
-  const rows = summary(folds).filter((r) => r.table === 'all' || r.facts >= MAKER_FACTS);
-  return [
-    '| Table | Facts | Lines: median | 90th pct | mean | Index: median | 90th pct | mean |',
-    '|---|---|---|---|---|---|---|---|',
-    ...rows.map(
-      (r) =>
-        `| ${r.table === 'all' ? '**all facts**' : r.table} | ${r.facts} | ${num(r.linear.median)} | ${num(r.linear.p90)} | ${num(r.linear.mean)} | ${num(r.index.median)} | ${num(r.index.p90)} | ${num(r.index.mean)} |`,
-    ),
-  ].join('\n');
-}
-
-/** The tables with five facts or more on which the index does worse, and on which statistics. */
-export function worseTables(folds: readonly FoldResult[]): { table: string; on: string[] }[] {
-  return summary(folds)
-    .filter((r) => r.table !== 'all' && r.facts >= MAKER_FACTS)
-    .map((r) => ({
-      table: r.table,
-      on: (['median', 'p90', 'mean'] as const).filter((k) => r.index[k] > r.linear[k]),
-    }))
-    .filter((w) => w.on.length > 0);
-}
-
-/** The console summary of `npm run atlas:check`. */
-export function summaryText(folds: readonly FoldResult[]): string {
-  const rows = summary(folds).filter((r) => r.table === 'all' || r.facts >= MAKER_FACTS);
-  const cols = (s: ReturnType<typeof stats>) =>
-    num(s.median).padStart(8) + num(s.p90).padStart(6) + num(s.mean).padStart(7);
-  const worse = worseTables(folds);
-  return [
-    'Cross-validation, each fact hidden in turn: years between the year its table gives and its own',
-    `${''.padEnd(18)}${'straight lines'.padStart(21)}${'index'.padStart(21)}`,
-    `${'table'.padEnd(12)}${'facts'.padStart(6)}` +
-      `${'median'.padStart(8)}${'p90'.padStart(6)}${'mean'.padStart(7)}`.repeat(2),
-    ...rows.map(
-      (r) => `${r.table.padEnd(12)}${String(r.facts).padStart(6)}${cols(r.linear)}${cols(r.index)}`,
-    ),
-    worse.length === 0
-      ? `The index is no worse than the straight lines on every table with ${MAKER_FACTS} facts or more.`
-      : `Worse than the straight lines: ${worse.map((w) => `${w.table} (${w.on.join(', ')})`).join(', ')}.`,
-  ].join('\n');
-}
-
-export const CROSSVAL_START = '<!-- cross-validation: generated by scripts/atlas/estimate.ts -->';
-export const CROSSVAL_END = '<!-- end of cross-validation -->';
+/** The country whose wars a region's column of report/index.csv shows. */
+export const REGION_COUNTRY: Readonly<Record<Region, string>> = {
+  central: 'Germany',
+  france: 'France',
+  britain: 'Britain',
+  usa: 'United States',
+  japan: 'Japan',
+};
 
 /**
- * The facts that stand in the way: on every table where the index does worse
- * than the straight lines, the folds it dates further from their year.
+ * The index as a yearly table: each region's index with the war factors of
+ * its main country, 100 being its geometric mean from 1850 to 1999.
  */
-export function inTheWay(folds: readonly FoldResult[]): string {
-  const worse = new Set(worseTables(folds).map((w) => w.table));
-  const rows = folds.filter((f) => worse.has(f.table) && f.index.error > f.linear.error);
-  if (rows.length === 0) return '';
-  const found = (s: string) => (/\s$/.test(s) ? `"${s}"` : s);
-  return [
-    '| Table | Serial | Dated | Read as | Lines give | Index gives |',
-    '|---|---|---|---|---|---|',
-    ...rows.map(
-      (f) =>
-        `| ${f.table} | ${f.serial} | ${f.reads === 'by' ? 'by ' : ''}${f.year} | ${f.uses} | ${found(f.linear.found)} | ${found(f.index.found)} |`,
-    ),
-  ].join('\n');
-}
-
-/** Replaces the README's generated block: the summary, then the facts that stand in the way. */
-export function withCrossval(readme: string, folds: readonly FoldResult[]): string {
-  const start = readme.indexOf(CROSSVAL_START);
-  const end = readme.indexOf(CROSSVAL_END);
-  if (start < 0 || end < start) return readme;
-  const way = inTheWay(folds);
-  return (
-    readme.slice(0, start + CROSSVAL_START.length) +
-    '\n\n' +
-    summaryTable(folds) +
-    '\n\n' +
-    (way ? `${way}\n\n` : '') +
-    readme.slice(end)
-  );
-}
-
-/** The index as a yearly table: each region's index, 100 being its mean from 1850 to 1999. */
-export function indexTable(indexes: ReadonlyMap<Region, Float64Array>): string {
+export function indexTable(indexes: ReadonlyMap<Region, RegionIndex>, history: History): string {
   const regions = Object.keys(REGIONS) as Region[];
-  const scale = new Map(
+  const logs = new Map(
     regions.map((r) => {
-      const log = indexes.get(r)!;
-      const years = log.slice(1850 - INDEX_FIRST, 2000 - INDEX_FIRST);
-      return [r, years.reduce((a, b) => a + b, 0) / years.length];
+      const w = firmWeights(indexes.get(r)!, warsOf(history, REGION_COUNTRY[r])).map(Math.log);
+      const years = w.slice(1850 - INDEX_FIRST, 2000 - INDEX_FIRST);
+      const scale = years.reduce((a, b) => a + b, 0) / years.length;
+      return [r, w.map((x) => x - scale)];
     }),
   );
   const rows = [];
   for (let y = INDEX_FIRST; y <= INDEX_LAST; y++) {
     const row: Record<string, string> = { year: String(y) };
-    for (const r of regions) {
-      row[r] = (100 * Math.exp(indexes.get(r)![y - INDEX_FIRST]! - scale.get(r)!)).toFixed(1);
-    }
+    for (const r of regions) row[r] = (100 * Math.exp(logs.get(r)![y - INDEX_FIRST]!)).toFixed(1);
     rows.push(row);
   }
   return writeRows(['year', ...regions], rows);
 }
 
-/** Adds the cross-validation reports and the index to the files, and the summary to the README. */
-export function renderCrossval(
-  folds: readonly FoldResult[],
-  indexes: ReadonlyMap<Region, Float64Array>,
-  files: Map<string, string>,
-): void {
-  files.set(
-    join(REPORT_DIR, 'crossval.csv'),
-    writeRows(
-      [
-        'table',
-        'serial',
-        'year',
-        'reads',
-        'use',
-        'lines_found',
-        'lines_error',
-        'index_found',
-        'index_error',
-        'source',
-      ],
-      folds.map((f) => ({
-        table: f.table,
-        serial: String(f.serial),
-        year: String(f.year),
-        reads: f.reads,
-        use: f.uses,
-        lines_found: f.linear.found,
-        lines_error: String(f.linear.error),
-        index_found: f.index.found,
-        index_error: String(f.index.error),
-        source: f.source,
-      })),
-    ),
+/** The rows of a fold report: every fold and table, where each method dates its number. */
+export function foldCsv(folds: readonly FoldResult[]): string {
+  return writeRows(
+    [
+      'table',
+      'serial',
+      'year',
+      'reads',
+      'use',
+      'pinned',
+      'gap',
+      'near',
+      'lines_found',
+      'lines_error',
+      'limits_found',
+      'limits_error',
+      'index_found',
+      'index_error',
+      'source',
+    ],
+    folds.map((f) => ({
+      table: f.table,
+      serial: String(f.serial),
+      year: String(f.year),
+      reads: f.reads,
+      use: f.uses,
+      pinned: f.pinned ? 'yes' : 'no',
+      gap: Number.isFinite(f.gap) ? String(Math.round(f.gap * 10) / 10) : 'open',
+      near: f.near ? 'yes' : 'no',
+      lines_found: f.linear.found,
+      lines_error: String(f.linear.error),
+      limits_found: f.limits.found,
+      limits_error: String(f.limits.error),
+      index_found: f.index.found,
+      index_error: String(f.index.error),
+      source: f.source,
+    })),
   );
-  files.set(
-    join(REPORT_DIR, 'crossval-summary.csv'),
-    writeRows(
-      [
-        'table',
-        'facts',
-        'lines_median',
-        'lines_p90',
-        'lines_mean',
-        'index_median',
-        'index_p90',
-        'index_mean',
-      ],
-      summary(folds).map((r) => ({
-        table: r.table,
-        facts: String(r.facts),
-        lines_median: num(r.linear.median),
-        lines_p90: num(r.linear.p90),
-        lines_mean: num(r.linear.mean),
-        index_median: num(r.index.median),
-        index_p90: num(r.index.p90),
-        index_mean: num(r.index.mean),
-      })),
-    ),
-  );
-  files.set(join(REPORT_DIR, 'index.csv'), indexTable(indexes));
-  const readme = join(DATA_DIR, 'README.md');
-  const text = files.get(readme);
-  if (text !== undefined) files.set(readme, withCrossval(text, folds));
 }
+
+export const CROSSVAL_FILE = join(REPORT_DIR, 'crossval.csv');
+export const LEAVE_MAKER_OUT_FILE = join(REPORT_DIR, 'leave-maker-out.csv');
+export const INDEX_FILE = join(REPORT_DIR, 'index.csv');

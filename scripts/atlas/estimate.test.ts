@@ -1,16 +1,24 @@
 // The whole generator on the shipped inputs: the shipped files are what it
-// writes, and every reference passport of an atlas table is accounted for.
+// writes, every reference passport of an atlas table is accounted for, the
+// figures are measured on every fold and choose the method that ships, and
+// the tables keep to the firms' histories.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { REPORT_DIR, readPassports, readReference } from './atlas-data';
+import { ACCURACY_FILE, METHOD_NAME, shippedMethod } from './accuracy';
+import { DATA_DIR, REPORT_DIR, readPassports, readReference } from './atlas-data';
 import { readRows } from './csv';
+import { CROSSVAL_FILE, LEAVE_MAKER_OUT_FILE } from './crossval';
 import { generate } from './estimate';
+import { outsideRows } from './history-checks';
+import { readInputs } from './pipeline';
+import { UNCERTAINTY_FILE } from './uncertainty';
 
 describe('the shipped atlas data', () => {
-  // The whole run, cross-validation included, as `npm run atlas:data` makes it.
-  const { e: result, files } = generate();
+  // The whole run, both cross-validations included, as `npm run atlas:data` makes it.
+  const inputs = readInputs();
+  const { e: result, files, figures, method } = generate(inputs);
 
   it('are what the generator writes', () => {
     const differ = [...files]
@@ -38,21 +46,70 @@ describe('the shipped atlas data', () => {
     });
     expect(wrong).toEqual([]);
   });
-});
 
-describe('the cross-validation of the shipped data', () => {
-  const rows = readRows(readFileSync(join(REPORT_DIR, 'crossval-summary.csv'), 'utf8'));
-  const all = rows.find((r) => r.table === 'all')!;
-
-  it('meets the targets over all facts: median at most 1 year, 90th percentile at most 3', () => {
-    expect(Number(all.index_median)).toBeLessThanOrEqual(1);
-    expect(Number(all.index_p90)).toBeLessThanOrEqual(3);
-    expect(Number(all.index_mean)).toBeLessThan(Number(all.lines_mean));
+  it('no estimate holds more than one number where the firm had closed or was not yet founded', () => {
+    const crowded = outsideRows(result.lists, inputs.history).filter(
+      (r) => r.provenance === 'estimate' && r.numbers > 1,
+    );
+    expect(crowded).toEqual([]);
   });
 
-  it('holds one fold per table for every fact that is read', () => {
-    const folds = readRows(readFileSync(join(REPORT_DIR, 'crossval.csv'), 'utf8'));
-    expect(folds.length).toBe(Number(all.facts));
-    expect(folds.every((f) => f.lines_error !== '' && f.index_error !== '')).toBe(true);
+  it('every war the tables do not show as a fall of the output is named in the README', () => {
+    const wars = readRows(readFileSync(join(REPORT_DIR, 'wars.csv'), 'utf8'));
+    const readme = readFileSync(join(DATA_DIR, 'README.md'), 'utf8');
+    const hidden = wars.filter((w) => w.visible === 'no');
+    expect(
+      hidden.filter((w) => !readme.includes(`| ${w.table} | ${w.war} (${w.from}-${w.to}) |`)),
+    ).toEqual([]);
+    expect(wars.filter((w) => !w.visible)).toEqual([]);
+  });
+
+  it('ships the method that is best on the leave-one-maker-out figures', () => {
+    expect(method).toBe(shippedMethod(figures));
+    const rows = readRows(readFileSync(ACCURACY_FILE, 'utf8'));
+    expect(rows.filter((r) => r.shipped === 'yes').map((r) => r.method)).toEqual([
+      METHOD_NAME[method],
+      METHOD_NAME[method],
+      METHOD_NAME[method],
+    ]);
+    expect(rows.map((r) => `${r.measure} ${r.method}`)).toEqual(
+      ['all', 'per_maker', 'leave_maker_out'].flatMap((m) =>
+        ['lines', 'limits', 'index'].map((x) => `${m} ${x}`),
+      ),
+    );
+  });
+});
+
+describe('the figures of the shipped data', () => {
+  const rows = readRows(readFileSync(ACCURACY_FILE, 'utf8'));
+  const get = (measure: string, method: string) =>
+    rows.find((r) => r.measure === measure && r.method === method)!;
+
+  it('over every fold, the index dates a hidden fact within a year at the median, three at the 90th percentile', () => {
+    const index = get('all', 'index');
+    expect(Number(index.median)).toBeLessThanOrEqual(1);
+    expect(Number(index.p90)).toBeLessThanOrEqual(3);
+    expect(Number(index.mean)).toBeLessThan(Number(get('all', 'lines').mean));
+  });
+
+  it('both cross-validations hold one row per fold and table of every fact that is read, with every error', () => {
+    const one = readRows(readFileSync(CROSSVAL_FILE, 'utf8'));
+    const apart = readRows(readFileSync(LEAVE_MAKER_OUT_FILE, 'utf8'));
+    const key = (r: Record<string, string>) => `${r.table} ${r.serial} ${r.year}`;
+    expect(apart.map(key).sort()).toEqual(one.map(key).sort());
+    for (const r of [...one, ...apart]) {
+      expect([r.lines_error, r.limits_error, r.index_error].every((x) => x !== '')).toBe(true);
+    }
+    const counted = one.filter((r) => r.pinned === 'no');
+    expect(Number(get('all', 'index').folds)).toBeLessThanOrEqual(counted.length);
+  });
+
+  it('every bound list has its expected error, with how it was derived', () => {
+    const lists = Object.keys(readReference().lists);
+    const u = readRows(readFileSync(UNCERTAINTY_FILE, 'utf8'));
+    expect(u.map((r) => r.list)).toEqual(lists);
+    expect(u.filter((r) => !(Number(r.error_years) >= 0) || !r.basis)).toEqual([]);
+    // A list whose region has no index of its own says that its error is the wider for it.
+    expect(u.find((r) => r.list === 'Kemble')!.basis).toMatch(/a stand-in/);
   });
 });

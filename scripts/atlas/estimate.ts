@@ -1,4 +1,4 @@
-// Builds the atlas bound lists, data/atlas/<List>.csv, from four sources:
+// Builds the atlas bound lists, data/atlas/<List>.csv, from five sources:
 //
 // 1. data/atlas/reference.json, the values the app's reference fixes: the row
 //    count, first, second-last and last bound of each list, the bounds of the
@@ -10,60 +10,183 @@
 // 3. the reference passports of the app's passport database whose table is
 //    numbered like a bound list (data/passports/*/<List>.csv): points that the
 //    estimate line runs through, never bounds;
-// 4. estimates for every bound that none of these gives: the numbers of each
+// 4. each firm's history: the wars of its country and the yearly outputs
+//    sources give (data/atlas/history.csv), its founding and closure (the
+//    information lines of its atlas page, data/atlas-pages/info.csv);
+// 5. estimates for every bound that none of these gives: the numbers of each
 //    gap spread over its years in proportion to the production index of the
 //    firm's region (data/atlas/regions.csv), derived from the tables
-//    themselves, and to the firm's own trend.
+//    themselves and held down in the wars of its country, to nothing outside
+//    the firm's life, and to the firm's own trend.
 //
-// The steps live beside this file: facts.ts reads the facts, constraints.ts
-// and dated.ts take in what each source asks, index.ts derives the
-// production indexes, fill.ts draws the line through each gap, pipeline.ts
-// runs the steps in order, report.ts and crossval.ts look the finished
-// tables up against the facts and write the reports.
+// Three methods are made and cross-validated, one fact hidden at a time and
+// every fact of a maker at once; the one best with a maker's facts hidden
+// ships, and the folds give every list its expected error.
+//
+// The steps live beside this file: facts.ts and history.ts read the facts
+// and the histories, constraints.ts and dated.ts take in what each source
+// asks, index.ts derives the production indexes, fill.ts draws the line
+// through each gap, pipeline.ts runs the steps in order, crossval.ts and
+// accuracy.ts cross-validate, uncertainty.ts gives the expected errors,
+// history-checks.ts, curves.ts and report.ts look the finished tables up
+// against the facts and the histories and write the reports.
 //
 // Usage: npx tsx scripts/atlas/estimate.ts          writes the CSVs, report/ and the
 //                                                   README's generated blocks
 //        npx tsx scripts/atlas/estimate.ts --check  only reports differences
-// Both print the cross-validation summary. The output depends on nothing but
-// the input files: two runs write the same bytes.
+// Both print the figures of accuracy. The output depends on nothing but the
+// input files: two runs write the same bytes.
 
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { DATA_DIR, ROOT } from './atlas-data';
-import { crossValidate, renderCrossval, summaryText, type FoldResult } from './crossval';
-import { estimate, readInputs, type Estimate, type Inputs } from './pipeline';
-import { render } from './report';
+import {
+  ACCURACY_FILE,
+  README_FILE,
+  accuracy,
+  accuracyCsv,
+  accuracyMarkdown,
+  accuracyText,
+  inTheWay,
+  leaveMakerOut,
+  makersCsv,
+  scored,
+  shippedMethod,
+  standInCost,
+  type AccuracyRow,
+} from './accuracy';
+import { DATA_DIR, REPORT_DIR, ROOT } from './atlas-data';
+import {
+  CROSSVAL_FILE,
+  INDEX_FILE,
+  LEAVE_MAKER_OUT_FILE,
+  crossValidate,
+  foldCsv,
+  indexTable,
+  type FoldResult,
+} from './crossval';
+import { curvesMarkdown, indexBasisCsv } from './curves';
+import { outsideRows, slowdowns, warsCsv, warsMarkdown } from './history-checks';
+import { estimate, readInputs, take, type Estimate, type Inputs, type Method } from './pipeline';
+import { render, withBlock } from './report';
+import { UNCERTAINTY_FILE, errorModel, listUncertainty, uncertaintyCsv } from './uncertainty';
 
 export { estimate, readInputs, type Estimate, type Inputs, type Method } from './pipeline';
 
-/** Everything the generator writes: the estimate by the index and the cross-validation of both methods. */
-export function generate(inputs: Inputs = readInputs()): {
+/** Report files an earlier generator wrote that this one no longer does. */
+const RETIRED = [join(REPORT_DIR, 'crossval-summary.csv')];
+
+export interface Generated {
+  /** The shipped estimate, by `method`. */
   e: Estimate;
-  folds: FoldResult[];
+  method: Method;
+  figures: AccuracyRow[];
+  loo: FoldResult[];
+  lomo: FoldResult[];
   files: Map<string, string>;
-} {
-  const e = estimate(inputs, 'index');
-  const folds = crossValidate(inputs, e, estimate(inputs, 'linear'));
+  /** What `npm run atlas:check` prints besides the file count. */
+  text: string;
+}
+
+/**
+ * Everything the generator writes: the three methods' estimates, both
+ * cross-validations, the figures that choose the method that ships, and
+ * the shipped tables with their reports.
+ */
+export function generate(inputs: Inputs = readInputs()): Generated {
+  const byMethod: Record<Method, Estimate> = {
+    linear: estimate(inputs, 'linear'),
+    limits: estimate(inputs, 'limits'),
+    index: estimate(inputs, 'index'),
+  };
+  const loo = crossValidate(inputs, byMethod.linear);
+  const lomo = leaveMakerOut(inputs);
+  const figures = accuracy(loo, lomo);
+  const method = shippedMethod(figures);
+  const e = byMethod[method];
+  const indexes = byMethod.index.indexes!;
   const files = render(e);
-  renderCrossval(folds, e.indexes!, files);
-  return { e, folds, files };
+  files.set(CROSSVAL_FILE, foldCsv(loo));
+  files.set(LEAVE_MAKER_OUT_FILE, foldCsv(lomo));
+  files.set(ACCURACY_FILE, accuracyCsv(figures, method));
+  files.set(join(REPORT_DIR, 'makers.csv'), makersCsv(loo, lomo));
+  files.set(INDEX_FILE, indexTable(indexes, inputs.history));
+  files.set(join(REPORT_DIR, 'index-basis.csv'), indexBasisCsv(indexes));
+  const wars = slowdowns(e.lists, inputs.places, inputs.history, inputs.ref);
+  files.set(join(REPORT_DIR, 'wars.csv'), warsCsv(wars));
+  const outside = outsideRows(e.lists, inputs.history);
+
+  // The expected error of every list, from the cases of both cross-validations.
+  const model = errorModel([...scored(loo), ...scored(lomo)], method);
+  const standIn = standInCost(inputs);
+  const wider = new Map(
+    [...e.lists.keys()]
+      .filter((l) => indexes.get(inputs.places.get(l)!.region)!.standIn)
+      .map((l) => [
+        l,
+        {
+          factor: standIn.factor,
+          why: `its region's index a stand-in, which costs that much where it was measured (${standIn.makers.join(', ')}, ${standIn.folds} folds)`,
+        },
+      ]),
+  );
+  const works = take(inputs).works;
+  files.set(
+    UNCERTAINTY_FILE,
+    uncertaintyCsv(listUncertainty(e.lists, works, inputs.facts, model, wider)),
+  );
+
+  let readme = files.get(README_FILE) ?? '';
+  readme = withBlock(
+    readme,
+    'cross-validation',
+    `${accuracyMarkdown(figures, loo, lomo, method)}\n\n${inTheWay(lomo, method)}`,
+  );
+  const crowded = outside.filter((r) => r.numbers > 1);
+  readme = withBlock(
+    readme,
+    'history',
+    `${warsMarkdown(wars)}\n\n${outside.length} rows lie wholly before a founding or after a closure; ` +
+      `${crowded.length === 0 ? 'none holds more than one number' : `${crowded.length} hold more: ${crowded.map((r) => `${r.list} ${r.label} (${r.numbers}, ${r.provenance})`).join(', ')}`}.`,
+  );
+  readme = withBlock(
+    readme,
+    'curves',
+    curvesMarkdown([...e.lists.keys()], inputs.places, indexes, inputs.history, works),
+  );
+  if (existsSync(README_FILE)) files.set(README_FILE, readme);
+
+  const notVisible = wars.filter((w) => w.visible === 'no');
+  const text = [
+    accuracyText(figures, method),
+    `Wars: ${wars.filter((w) => w.visible === 'yes').length} of ${wars.length} show as a fall of the yearly output` +
+      (notVisible.length
+        ? `; not: ${notVisible.map((w) => `${w.table} ${w.from}-${w.to}`).join(', ')}`
+        : '') +
+      `. Rows after a closure or before a founding holding more than one number: ${crowded.length}.`,
+  ].join('\n');
+  return { e, method, figures, loo, lomo, files, text };
 }
 
 function main(): void {
   const checkOnly = process.argv.includes('--check');
   const started = performance.now();
-  const { e, folds, files } = generate();
+  const { e, files, text } = generate();
   let differ = 0;
-  for (const [path, text] of files) {
-    const same = existsSync(path) && readFileSync(path, 'utf8') === text;
+  for (const [path, content] of files) {
+    const same = existsSync(path) && readFileSync(path, 'utf8') === content;
     if (same) continue;
     differ++;
     if (checkOnly) console.log(`differs: ${relative(ROOT, path)}`);
     else {
       mkdirSync(join(path, '..'), { recursive: true });
-      writeFileSync(path, text);
+      writeFileSync(path, content);
     }
+  }
+  for (const path of RETIRED.filter((p) => existsSync(p))) {
+    differ++;
+    if (checkOnly) console.log(`no longer written: ${relative(ROOT, path)}`);
+    else rmSync(path);
   }
   const count = { reference: 0, fact: 0, estimate: 0 };
   for (const rows of e.lists.values()) for (const r of rows) count[r.provenance]++;
@@ -73,7 +196,7 @@ function main(): void {
       `${e.checks.filter((c) => !c.agrees).length} of ${e.checks.length} checks disagree; ` +
       `${differ} file(s) ${checkOnly ? 'differ' : 'written'} in ${((performance.now() - started) / 1000).toFixed(1)} s`,
   );
-  console.log(summaryText(folds));
+  console.log(text);
   if (checkOnly && differ > 0) process.exitCode = 1;
 }
 

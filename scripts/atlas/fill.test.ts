@@ -1,11 +1,15 @@
 // Drawing the line: through knots and passports, by a straight line or by
-// yearly weights, leaving out skipped numbers, held where a limit needs it.
+// yearly weights, leaving out skipped numbers, held where a limit needs it,
+// leaning to the yearly outputs a source gives, and empty outside the
+// firm's life.
 
 import { describe, expect, it } from 'vitest';
 import { readReference } from './atlas-data';
 import { passportTime, takePassports, takeReference } from './constraints';
 import { takeDatedFacts } from './dated';
 import { LEGNICA, fact, passport } from './fixtures';
+import type { Life } from './history';
+import { linesShape } from './pipeline';
 import {
   LINEAR,
   STRAIGHT,
@@ -233,5 +237,88 @@ describe('the firm’s own trend', () => {
       source: 'linear by year between 1950 (2000) and 1954 (5000)',
     });
     expect(rowOf(rows, 1960).source).toMatch(/^by a steep index between 1954 \(5000\) and 1997/);
+  });
+});
+
+describe('yearly outputs a source gives', () => {
+  const flat = {
+    ...yearlyShape(
+      'by a flat index',
+      1900,
+      Array.from({ length: 100 }, () => 1),
+    ),
+  };
+  const gap = [
+    { year: 1900, value: 0 },
+    { year: 1930, value: 30000 },
+  ];
+
+  it('lean a gap the index alone would draw straight, towards the output of their year', () => {
+    // 3000 a year in 1905 against 1000 a year over the gap: the early years take more.
+    const t = tiltedShape({ ...flat, tilt: true, rates: [{ year: 1905, perYear: 3000 }] }, gap);
+    const share = (t.at(1910) - t.at(1900)) / (t.at(1930) - t.at(1900));
+    expect(share).toBeGreaterThan(0.4);
+    // Without one, or without the firm's own trend, a single gap says nothing of a shape.
+    const untilted = { ...flat, tilt: true };
+    expect(tiltedShape(untilted, gap)).toBe(untilted);
+    expect(tiltedShape({ ...flat, rates: [{ year: 1905, perYear: 3000 }] }, gap)).toMatchObject({
+      name: 'by a flat index',
+    });
+  });
+
+  it('leave what the firm’s history does to the weights standing after the lean', () => {
+    const settle = (ws: readonly number[]) => ws.map((x, i) => (i + 1900 === 1915 ? 0 : x));
+    const t = tiltedShape(
+      { ...flat, tilt: true, rates: [{ year: 1905, perYear: 3000 }], settle },
+      gap,
+    );
+    expect(t.at(1915) - t.at(1914)).toBe(0);
+    expect(t.at(1916) - t.at(1915)).toBeGreaterThan(0);
+  });
+});
+
+describe('rows outside the firm’s life', () => {
+  /** Legnica by the straight line through the given life, with extra fixed values. */
+  const lived = (life: Life, values: { label: number; bound: number }[] = []) => {
+    const ref = {
+      ...LEGNICA,
+      values: values.map((v) => ({ list: 'Legnica', ...v, why: 'a fixed value' })),
+    };
+    const w = takeReference(ref).get('Legnica')!;
+    fillList(w, ref, linesShape(life));
+    return finishedRows(w);
+  };
+  const closed = { closed: { year: 1980, basis: 'a source' } };
+
+  it('after a closure each estimate holds one number, and the gap’s numbers come before it', () => {
+    const rows = lived(closed, [{ label: 1990, bound: 100000 }]);
+    // 1981-89 count back from the fixed 1990 bound, and 1951-80 share the rest.
+    expect(rowOf(rows, 1989).bound).toBe(99999);
+    expect(rowOf(rows, 1981).bound).toBe(99991);
+    expect(rowOf(rows, 1981).source).toMatch(
+      /; held at 99991, one number: none were issued after the firm closed in 1980 \(a source\)$/,
+    );
+    expect(rowOf(rows, 1980).bound).toBe(99990);
+    expect(rowOf(rows, 1980).source).toMatch(
+      /lowered to 99990, so that the rows after the closure/,
+    );
+    expect(rowOf(rows, 1965).bound).toBe(Math.round(2000 + ((100000 - 2000) * 15) / 30));
+    // Between two fixed bounds after the closure the estimates count on; the fixed one keeps the rest.
+    expect([1991, 1996, 1997].map((y) => rowOf(rows, y).bound)).toEqual([100001, 100006, 166822]);
+  });
+
+  it('before a founding each row holds one number, counted on from the bound before it', () => {
+    const rows = lived({ founded: { year: 1960, basis: 'a page' } });
+    expect([1951, 1952, 1959].map((y) => rowOf(rows, y).bound)).toEqual([2001, 2002, 2009]);
+    expect(rowOf(rows, 1959).source).toMatch(
+      /one number: none were issued before the firm was founded in 1960 \(a page\)$/,
+    );
+    expect(rowOf(rows, 1960).bound).toBeGreaterThan(2010);
+  });
+
+  it('a firm whose life covers the table draws the plain straight line', () => {
+    const rows = lived({ founded: { year: 1900, basis: 'a page' } });
+    expect(rowOf(rows, 1960).bound).toBe(Math.round(2000 + ((166822 - 2000) * 10) / 47));
+    expect(rowOf(rows, 1960).source).toBe('linear by year between 1950 (2000) and 1997 (166822)');
   });
 });

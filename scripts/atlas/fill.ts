@@ -7,8 +7,9 @@
 // shape. Where the line would break a limit (a number that must fall in a
 // given row), the bound is held at the limit and the line is drawn again.
 
+import { labelKind } from '../../src/atlas/labels';
 import type { BoundRow, Reference } from './atlas-data';
-import { knotText, type Hold, type Limit, type ListWork } from './list-work';
+import { knotText, periodYears, type Hold, type Limit, type ListWork } from './list-work';
 
 /** How the numbers of a gap are spread over its years. */
 export interface Shape {
@@ -20,6 +21,19 @@ export interface Shape {
   yearly?: { first: number; weights: readonly number[] };
   /** Whether each gap leans towards the levels of its neighbours (the firm's own trend). */
   tilt?: boolean;
+  /** Yearly outputs a source gives: levels of the firm's own trend in their years. */
+  rates?: readonly { year: number; perYear: number }[];
+  /**
+   * Why a row whose period runs from `from` to `to` holds no numbers of the
+   * firm's own (it lies wholly before its founding or after its closure), or
+   * undefined.
+   */
+  outside?: (from: number, to: number) => string | undefined;
+  /**
+   * What the firm's history does to any yearly weights of the shape (its
+   * wars, its founding and closure), applied again after the own trend.
+   */
+  settle?: (weights: readonly number[]) => number[];
 }
 
 /** The straight line by year: every year of a gap gets the same share. */
@@ -68,27 +82,39 @@ export function tiltedShape(
   knots: readonly { year: number; value: number }[],
 ): Shape {
   if (!shape.tilt || !shape.yearly) return shape;
+  const { first, weights } = shape.yearly;
   const levels: { at: number; level: number }[] = [];
   for (let k = 1; k < knots.length; k++) {
     const a = knots[k - 1]!;
     const b = knots[k]!;
     if (b.year - a.year < 1) continue;
     const spread = shape.at(b.year) - shape.at(a.year);
+    if (!(spread > 0)) continue;
     levels.push({ at: (a.year + b.year) / 2, level: Math.log((b.value - a.value) / spread) });
   }
+  // A yearly output is the level of its year, which runs on the time line from Y - 1 to Y.
+  for (const r of shape.rates ?? []) {
+    const w = weights[Math.min(Math.max(r.year - first, 0), weights.length - 1)]!;
+    if (w > 0) levels.push({ at: r.year - 0.5, level: Math.log(r.perYear / w) });
+  }
+  levels.sort((a, b) => a.at - b.at);
   if (levels.length < 2) return shape;
   const levelAt = (t: number) => {
     if (t <= levels[0]!.at) return levels[0]!.level;
     for (let j = 1; j < levels.length; j++) {
       const p = levels[j - 1]!;
       const q = levels[j]!;
-      if (t <= q.at) return p.level + ((q.level - p.level) * (t - p.at)) / (q.at - p.at);
+      if (t <= q.at) {
+        return q.at === p.at
+          ? q.level
+          : p.level + ((q.level - p.level) * (t - p.at)) / (q.at - p.at);
+      }
     }
     return levels.at(-1)!.level;
   };
-  const { first, weights } = shape.yearly;
-  const tilted = weights.map((w, i) => w * Math.exp(levelAt(first + i - 0.5)));
-  return yearlyShape(shape.name, first, tilted);
+  let tilted = weights.map((w, i) => w * Math.exp(levelAt(first + i - 0.5)));
+  if (shape.settle) tilted = shape.settle(tilted);
+  return { ...yearlyShape(shape.name, first, tilted), outside: shape.outside };
 }
 
 /**
@@ -114,7 +140,10 @@ export function interpolate(
   if (!before || !after) throw new Error(`${w.name}: no known bound on both sides of ${year}`);
   const p0 = before.value - skipped(w.name, before.year, ref);
   const p1 = after.value - skipped(w.name, after.year, ref);
-  if (after.year - before.year <= STRAIGHT) shape = LINEAR;
+  // A gap wholly outside the years the firm issued numbers in is drawn straight.
+  if (after.year - before.year <= STRAIGHT || !(shape.at(after.year) > shape.at(before.year))) {
+    shape = LINEAR;
+  }
   const share = shape.at(year) - shape.at(before.year);
   const p = p0 + ((p1 - p0) * share) / (shape.at(after.year) - shape.at(before.year));
   const value = Math.round(p) + skipped(w.name, year, ref);
@@ -193,7 +222,68 @@ export function fillList(w: ListWork, ref: Reference, shape: Shape): void {
     const worst = broken.reduce((a, b) => (b.years > a.years ? b : a));
     hold(w, est, worst);
   }
+  leaveEmpty(w, shape);
   keepAscending(w);
+}
+
+/**
+ * A row whose period lies wholly before the firm's founding or after its
+ * closure holds no numbers of its own: it holds one, the least that keeps
+ * the bounds ascending. Rows before a founding count on from the bound
+ * before them, so that the numbers come after the founding; rows after a
+ * closure count back from the next dated bound, so that the numbers come
+ * before the closure (or on from the bound before them where only the open
+ * period follows). A limit that needs more stands.
+ */
+function leaveEmpty(w: ListWork, shape: Shape): void {
+  if (!shape.outside) return;
+  /** Why a row's period lies wholly outside the firm's life, or undefined. */
+  const outside = (r: number): string | undefined => {
+    const label = w.labels[r]!;
+    if (labelKind(label) === 'after') return;
+    const [from, to] = periodYears(label);
+    return shape.outside!(from, to);
+  };
+  /** The same for an estimate, which alone can be held at one number. */
+  const why = (r: number): string | undefined => {
+    const s = w.slots.get(r)!;
+    if (r === 0 || s.provenance !== 'estimate' || s.knot) return;
+    return outside(r);
+  };
+  const set = (r: number, value: number, reason: string) => {
+    const s = w.slots.get(r)!;
+    if (value < w.lo[r]! || value > w.hi[r]!) return;
+    const text = `${s.why.join('; ')} gives ${s.value}; held at ${value}, one number: ${reason}`;
+    w.slots.set(r, { value, provenance: 'estimate', why: [text], knot: false });
+  };
+  const after = (r: number) => /^none were issued after/.test(why(r) ?? '');
+  for (let r = 1; r < w.n; r++) {
+    const reason = why(r);
+    if (!reason || after(r)) continue;
+    set(r, w.slots.get(r - 1)!.value + 1, reason);
+  }
+  // A run of rows after a closure: where a dated bound follows it and the row
+  // before it is a year the firm was at work in, the run counts back from that
+  // bound and the years before the closure take the rest of the gap.
+  for (let r = 1; r < w.n; r++) {
+    if (!after(r)) continue;
+    let end = r;
+    while (end + 1 < w.n && after(end + 1)) end++;
+    const next = end + 1 < w.n && labelKind(w.labels[end + 1]!) !== 'after';
+    if (next && !outside(r - 1)) {
+      for (let k = end; k >= r; k--) set(k, w.slots.get(k + 1)!.value - 1, why(k)!);
+      for (let k = r - 1; k > 0; k--) {
+        const s = w.slots.get(k)!;
+        const most = w.slots.get(k + 1)!.value - 1;
+        if (s.provenance !== 'estimate' || s.knot || s.value <= most || most < w.lo[k]!) break;
+        s.why.push(`lowered to ${most}, so that the rows after the closure hold one number each`);
+        s.value = most;
+      }
+    } else {
+      for (let k = r; k <= end; k++) set(k, w.slots.get(k - 1)!.value + 1, why(k)!);
+    }
+    r = end;
+  }
 }
 
 interface Broken {

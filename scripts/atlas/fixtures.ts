@@ -1,7 +1,8 @@
 // Small inputs for the generator's tests: Legnica's rows with nothing inside
 // fixed, and makers of passports and facts.
 
-import { readRegions, type Passport, type Reference } from './atlas-data';
+import { readPlaces, type Passport, type Reference } from './atlas-data';
+import { EMPTY_HISTORY, type History } from './history';
 import type { Fact, FactUse } from './facts';
 import type { Inputs } from './pipeline';
 
@@ -44,9 +45,10 @@ export const fact = (
   quote: `${year} ${serial}`,
 });
 
-/** The generator's inputs made of the given sources, with the shipped regions. */
+/** The generator's inputs made of the given sources, with the shipped regions and no history. */
 export const inputs = (
   ref: Reference,
   facts: readonly Fact[] = [],
   passports: readonly Passport[] = [],
-): Inputs => ({ ref, facts, passports, regions: readRegions() });
+  history: History = EMPTY_HISTORY,
+): Inputs => ({ ref, facts, passports, places: readPlaces(), history });

@@ -1,5 +1,5 @@
 // The production index: the smoother, the derivation on tables made from a
-// known index, and the regions that have no tables of their own.
+// known index, the wars, and the regions that have no tables of their own.
 
 import { describe, expect, it } from 'vitest';
 import { readReference } from './atlas-data';
@@ -7,7 +7,10 @@ import { takeReference } from './constraints';
 import {
   INDEX_FIRST,
   INDEX_LAST,
+  atWar,
   deriveIndex,
+  firmWeights,
+  indexName,
   regionIndexes,
   seriesOf,
   smooth,
@@ -30,6 +33,7 @@ function madeUnder(
   to: number,
   step: number,
   region: Region = 'central',
+  wars: Series['wars'] = [],
 ): Series {
   const knots = [{ year: from, value: 1000 }];
   for (let y = from + step; y <= to; y += step) {
@@ -37,7 +41,7 @@ function madeUnder(
     for (let k = y - step + 1; k <= y; k++) made += level * index(k);
     knots.push({ year: y, value: knots.at(-1)!.value + made });
   }
-  return { table: `T${level}`, region, knots };
+  return { table: `T${level}`, region, knots, wars };
 }
 
 describe('the smoother', () => {
@@ -70,7 +74,7 @@ describe('deriving the index', () => {
     madeUnder(trade, 40, 1882, 1962, 4),
     madeUnder(trade, 700, 1884, 1964, 6),
   ];
-  const log = deriveIndex(tables)!;
+  const { log } = deriveIndex(tables)!;
   const ratio = (a: number, b: number) => Math.exp(log[at(a)]! - log[at(b)]!);
 
   it('recovers the rise and fall of the trade shared by the tables', () => {
@@ -89,7 +93,7 @@ describe('deriving the index', () => {
       ...t,
       knots: t.knots.map((k) => ({ ...k, value: k.value * 7 })),
     }));
-    const other = deriveIndex(scaled)!;
+    const other = deriveIndex(scaled)!.log;
     other.forEach((v, i) => expect(v).toBeCloseTo(log[i]!, 6));
   });
 
@@ -97,6 +101,60 @@ describe('deriving the index', () => {
     const one = madeUnder(trade, 100, 1880, 1960, 80);
     expect(one.knots).toHaveLength(2);
     expect(deriveIndex([one])).toBeUndefined();
+  });
+});
+
+describe('wars', () => {
+  // A trade that grows by 2 % a year, and falls to 40 % of its course in 1914-18.
+  const course = (y: number) => Math.exp(0.02 * (y - 1900));
+  const war = { name: 'First World War', from: 1914, to: 1918 };
+  const atWarTrade = (y: number) => course(y) * (y >= 1914 && y <= 1918 ? 0.4 : 1);
+  const fought = [
+    madeUnder(atWarTrade, 100, 1880, 1960, 3, 'central', [war]),
+    madeUnder(atWarTrade, 40, 1881, 1961, 4, 'central', [war]),
+    madeUnder(atWarTrade, 70, 1882, 1962, 5, 'central', [war]),
+  ];
+
+  it('recovers a war’s factor from the tables at war, as sharp as the war', () => {
+    const idx = deriveIndex(fought)!;
+    // The course held at its level before the war (1910-13), then the factor.
+    const factor = Math.exp(idx.war.get('First World War')!);
+    expect(factor).toBeGreaterThan(0.3);
+    expect(factor).toBeLessThan(0.55);
+    const w = firmWeights(idx, [war]);
+    const y = (year: number) => w[at(year)]!;
+    expect(y(1915) / y(1913)).toBeLessThan(0.6);
+    expect(y(1920) / y(1913)).toBeGreaterThan(1);
+  });
+
+  it('holds a war’s factor at 1 where the tables at war made more than in peace', () => {
+    const boom = (y: number) => course(y) * (y >= 1914 && y <= 1918 ? 3 : 1);
+    const tables = [0, 1, 2].map((k) =>
+      madeUnder(boom, 100 + k, 1880 + k, 1960 + k, 3 + k, 'central', [war]),
+    );
+    expect(deriveIndex(tables)!.war.get('First World War')).toBe(0);
+  });
+
+  it('a war holds the weights below the geometric mean of the years before it, times its factor', () => {
+    const first = INDEX_FIRST;
+    const weights = Array.from({ length: YEARS }, (_, i) => (i + first >= 1912 ? 8 : 2));
+    const out = atWar(weights, [war], new Map([['First World War', Math.log(0.5)]]));
+    // 1910-13: 2, 2, 8, 8, so the mean is 4; halved in the war, then the course again.
+    const round = (x: number | undefined) => Math.round(x! * 1e9) / 1e9;
+    expect([1913, 1914, 1918, 1919].map((y) => round(out[y - first]))).toEqual([8, 2, 2, 8]);
+    // A year lower than the mean before the war stays lower.
+    const low = atWar(
+      weights.map((x, i) => (i + first === 1916 ? 1 : x)),
+      [war],
+      new Map(),
+    );
+    expect([1915, 1916].map((y) => round(low[y - first]))).toEqual([4, 1]);
+  });
+
+  it('a firm’s weights are nothing outside its life', () => {
+    const idx = deriveIndex(fought)!;
+    const w = firmWeights(idx, [], (y) => y >= 1900 && y <= 1950);
+    expect([1899, 1900, 1950, 1951].map((y) => w[at(y)]! > 0)).toEqual([false, true, true, false]);
   });
 });
 
@@ -120,12 +178,22 @@ describe('regions', () => {
       },
     ];
     const idx = regionIndexes(series);
-    const rise = (r: Region) => Math.exp(idx.get(r)![at(1980)]! - idx.get(r)![at(1920)]!);
+    const rise = (r: Region) => Math.exp(idx.get(r)!.log[at(1980)]! - idx.get(r)!.log[at(1920)]!);
     expect(rise('japan')).toBeGreaterThan(3);
     expect(rise('central')).toBeCloseTo(1, 2);
-    expect(idx.get('britain')).toEqual(deriveIndex(series.filter((s) => s.region !== 'japan')));
+    const europe = deriveIndex(series.filter((s) => s.region !== 'japan'))!;
+    expect(idx.get('britain')).toEqual({ ...europe, standIn: 'that of all European tables' });
     expect(idx.get('usa')).toEqual(idx.get('britain'));
-    expect(idx.get('japan')).toHaveLength(YEARS);
+    expect(idx.get('japan')!.log).toHaveLength(YEARS);
+    expect(idx.get('japan')!.tables).toEqual(['T100', 'T50']);
+    // A source names what an index rests on where it is one table or a stand-in.
+    expect(indexName('japan', idx.get('japan')!)).toBe('Japan');
+    expect(indexName('britain', idx.get('britain')!)).toBe(
+      'Britain (for want of tables of its own, that of all European tables)',
+    );
+    expect(indexName('usa', { ...idx.get('japan')!, tables: ['Steinway'] })).toBe(
+      "the United States (Steinway's alone)",
+    );
     expect([...regionIndexes(series, new Set<Region>(['japan'])).keys()]).toEqual(['japan']);
   });
 

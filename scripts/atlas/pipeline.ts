@@ -7,10 +7,11 @@ import {
   catalogueTables,
   piecesOf,
   readPassports,
+  readPlaces,
   readReference,
-  readRegions,
   type BoundRow,
   type Passport,
+  type Place,
   type Reference,
 } from './atlas-data';
 import {
@@ -23,35 +24,47 @@ import {
 import { takeDatedFacts } from './dated';
 import { readFacts, type Fact } from './facts';
 import { LINEAR, fillList, finishedRows, yearlyShape, type Shape } from './fill';
+import { alive, readHistory, warsOf, type History, type Life } from './history';
 import {
   INDEX_FIRST,
-  REGIONS,
+  INDEX_LAST,
+  atWar,
+  firmWeights,
+  indexName,
   regionIndexes,
   seriesOf,
-  yearWeights,
   type Region,
+  type RegionIndex,
   type Series,
 } from './index';
 import { runChecks, type CheckResult } from './report';
 
-/** How the gaps are filled: straight lines by year, or the regional production index. */
-export type Method = 'linear' | 'index';
+/**
+ * How the gaps are filled: straight lines by year through the fixed points
+ * alone (`linear`), straight lines kept to every limit of the dated facts
+ * and of the firm's life (`limits`), or the regional production index with
+ * the firm's wars and output, and the same limits (`index`).
+ */
+export type Method = 'linear' | 'limits' | 'index';
 
 export interface Inputs {
   ref: Reference;
   facts: readonly Fact[];
   passports: readonly Passport[];
-  /** The region of every bound list. */
-  regions: ReadonlyMap<string, Region>;
+  /** The region, country and page of every bound list. */
+  places: ReadonlyMap<string, Place>;
+  history: History;
 }
 
 export function readInputs(): Inputs {
   const ref = readReference();
+  const places = readPlaces();
   return {
     ref,
     facts: readFacts(),
     passports: readPassports(Object.keys(ref.lists)),
-    regions: readRegions(),
+    places,
+    history: readHistory(new Map([...places].map(([list, p]) => [list, p.page]))),
   };
 }
 
@@ -81,19 +94,66 @@ export const indexTables = (ref: Reference): string[] =>
 export function indexSeries(works: Works, inputs: Inputs): Series[] {
   return indexTables(inputs.ref)
     .filter((t) => piecesOf(t).every((p) => works.has(p)))
-    .map((t) => seriesOf(t, regionOf(inputs, piecesOf(t)[0]!), works, inputs.ref));
+    .map((t) => {
+      const list = piecesOf(t)[0]!;
+      return seriesOf(t, regionOf(inputs, list), works, inputs.ref, warsOfList(inputs, list));
+    });
 }
 
-export function regionOf(inputs: Inputs, list: string): Region {
-  const r = inputs.regions.get(list);
-  if (!r) throw new Error(`data/atlas/regions.csv has no region for ${list}`);
-  return r;
+export function placeOf(inputs: Inputs, list: string): Place {
+  const p = inputs.places.get(list);
+  if (!p) throw new Error(`data/atlas/regions.csv has no region for ${list}`);
+  return p;
 }
 
-/** The shape of the index method for a list: its region's index. */
-export function indexShape(region: Region, log: Float64Array): Shape {
-  const name = `by the index of ${REGIONS[region]} and the firm's own trend`;
-  return { ...yearlyShape(name, INDEX_FIRST, yearWeights(log)), tilt: true };
+export const regionOf = (inputs: Inputs, list: string): Region => placeOf(inputs, list).region;
+
+/** The wars of the country where the firm of a list made its instruments. */
+export const warsOfList = (inputs: Inputs, list: string) =>
+  warsOf(inputs.history, placeOf(inputs, list).country);
+
+/** Why a period holds none of a firm's numbers: it lies wholly outside the firm's life. */
+function outsideLife(life: Life | undefined): Shape['outside'] {
+  if (!life) return undefined;
+  return (from, to) => {
+    if (life.founded && to < life.founded.year) {
+      return `none were issued before the firm was founded in ${life.founded.year} (${life.founded.basis})`;
+    }
+    if (life.closed && from > life.closed.year) {
+      return `none were issued after the firm closed in ${life.closed.year} (${life.closed.basis})`;
+    }
+    return undefined;
+  };
+}
+
+/** The straight line by year, through the firm's life only where its founding or closure is recorded. */
+export function linesShape(life: Life | undefined): Shape {
+  if (!life) return LINEAR;
+  const weights = Array.from({ length: INDEX_LAST - INDEX_FIRST + 1 }, (_, i) =>
+    alive(life, INDEX_FIRST + i) ? 1 : 0,
+  );
+  return { ...yearlyShape(LINEAR.name, INDEX_FIRST, weights), outside: outsideLife(life) };
+}
+
+/**
+ * The shape of the index method for a list: its region's index with the war
+ * factors of the firm's country, nothing outside the firm's life, leaning
+ * to its own trend and to the yearly outputs a source gives.
+ */
+export function indexShape(inputs: Inputs, list: string, index: RegionIndex): Shape {
+  const { region } = placeOf(inputs, list);
+  const life = inputs.history.lives.get(list);
+  const wars = warsOfList(inputs, list);
+  const living = (y: number) => alive(life, y);
+  const name = `by the index of ${indexName(region, index)} and the firm's own trend`;
+  return {
+    ...yearlyShape(name, INDEX_FIRST, firmWeights(index, wars, living)),
+    tilt: true,
+    rates: inputs.history.rates.filter((r) => r.list === list),
+    outside: outsideLife(life),
+    settle: (weights) =>
+      atWar(weights, wars, index.war).map((w, i) => (living(INDEX_FIRST + i) ? w : 0)),
+  };
 }
 
 export interface Finished {
@@ -102,23 +162,23 @@ export interface Finished {
   limits: Map<string, Set<Fact>>;
 }
 
-/** Fills every list of `taken` (the dated facts limit them in the index method). */
+/** Fills every list of `taken` (the dated facts limit them but for the bare straight lines). */
 export function finish(
   taken: Taken,
   inputs: Inputs,
   method: Method,
-  indexes?: ReadonlyMap<Region, Float64Array>,
+  indexes?: ReadonlyMap<Region, RegionIndex>,
 ): Finished {
   const limits =
-    method === 'index'
+    method !== 'linear'
       ? takeDatedFacts(taken.works, inputs.facts, taken.dropped)
       : new Map<string, Set<Fact>>();
   const lists = new Map<string, BoundRow[]>();
   for (const w of taken.works.values()) {
-    let shape = LINEAR;
+    const life = inputs.history.lives.get(w.name);
+    let shape = method === 'linear' ? LINEAR : linesShape(life);
     if (method === 'index') {
-      const region = regionOf(inputs, w.name);
-      shape = indexShape(region, indexes!.get(region)!);
+      shape = indexShape(inputs, w.name, indexes!.get(regionOf(inputs, w.name))!);
     }
     fillList(w, inputs.ref, shape);
     lists.set(w.name, finishedRows(w));
@@ -133,7 +193,7 @@ export interface Estimate {
   /** The passports the estimate lines run through. */
   points: Passport[];
   /** The log production index of every region (index method only). */
-  indexes?: Map<Region, Float64Array>;
+  indexes?: Map<Region, RegionIndex>;
 }
 
 /**

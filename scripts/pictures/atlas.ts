@@ -4,13 +4,23 @@
 
 import { FINISHES, type FinishName } from './finish';
 import { grand, grandBox, grandShadow, type GrandStyle } from './grand';
+import { harmonium, harmoniumBox, type HarmoniumStyle } from './harmonium';
+import {
+  harpsichord,
+  harpsichordBox,
+  harpsichordShadow,
+  type HarpsichordStyle,
+} from './harpsichord';
 import { room, type Room } from './scene';
 import { Defs, g, svgFile, translate } from './svg';
 import { upright, uprightBox, uprightShadow, type UprightStyle } from './upright';
 import { wordmark, type MarkLine, type MarkStyle } from './wordmark';
 
 export type Instrument =
-  { kind: 'upright'; style: UprightStyle } | { kind: 'grand'; style: GrandStyle };
+  | { kind: 'upright'; style: UprightStyle }
+  | { kind: 'grand'; style: GrandStyle }
+  | { kind: 'harpsichord'; style: HarpsichordStyle }
+  | { kind: 'harmonium'; style: HarmoniumStyle };
 
 export interface AtlasPicture {
   key: string;
@@ -81,6 +91,10 @@ function modern(finish: FinishName, brand: string, v: Partial<UprightStyle> = {}
 
 function grandOf(finish: FinishName, v: Partial<GrandStyle> = {}): Instrument {
   return { kind: 'grand', style: { finish: FINISHES[finish], ...v } };
+}
+
+function harpsichordOf(finish: FinishName, v: Partial<HarpsichordStyle> = {}): Instrument {
+  return { kind: 'harpsichord', style: { finish: FINISHES[finish], ...v } };
 }
 
 const WALLS = {
@@ -354,7 +368,10 @@ export const ATLAS: readonly AtlasPicture[] = [
     heading: 'Mannborg',
     lines: [serif('Mannborg')],
     mark: gilt('lines'),
-    instrument: period('walnut', 'MANNBORG', { upper: 'fret', supports: 'consoles' }),
+    instrument: {
+      kind: 'harmonium',
+      style: { finish: FINISHES.walnut, stops: 10, brand: 'MANNBORG' },
+    },
     room: roomOf('grey', 0.6),
   },
   {
@@ -386,7 +403,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     heading: 'Neupert',
     lines: [serif('Neupert', 1, { bold: false, spacing: 0.04 })],
     mark: ink(BROWN_INK, 'laurel'),
-    instrument: period('walnut', 'NEUPERT', { upper: 'frame', lower: 'panels', view: -1 }),
+    instrument: harpsichordOf('walnut', { length: 232 }),
     room: roomOf('rose', 0.7),
   },
   {
@@ -477,7 +494,12 @@ export const ATLAS: readonly AtlasPicture[] = [
     heading: 'Sassmann',
     lines: [sans('Sassmann', 1, 0.04)],
     mark: ink(BROWN_INK, 'lines'),
-    instrument: modern('clear', 'SASSMANN', { height: 118, supports: 'blocks', view: 1 }),
+    instrument: harpsichordOf('clear', {
+      length: 200,
+      manuals: 1,
+      stand: 'trestle',
+      lid: 'motto',
+    }),
     room: roomOf('rose', 0.6),
   },
   {
@@ -686,9 +708,16 @@ export const ATLAS: readonly AtlasPicture[] = [
 
 export const ATLAS_SIZE = { width: 320, height: 200 } as const;
 
+const NAMES: Record<Instrument['kind'], string> = {
+  upright: 'Пианино',
+  grand: 'Рояль',
+  harpsichord: 'Клавесин',
+  harmonium: 'Фисгармония',
+};
+
 /** The name of the instrument in the picture's title. */
 function titleOf(p: AtlasPicture): string {
-  return `${p.instrument.kind === 'grand' ? 'Рояль' : 'Пианино'} ${p.heading}`;
+  return `${NAMES[p.instrument.kind]} ${p.heading}`;
 }
 
 export function atlasPicture(p: AtlasPicture): string {
@@ -698,7 +727,18 @@ export function atlasPicture(p: AtlasPicture): string {
   // The instrument stands on the left, its front edge a little in front of the wall.
   const area = { x: 8, y: 10, w: 184, h: 182 };
   let drawing: string;
-  if (p.instrument.kind === 'grand') {
+  if (p.instrument.kind === 'harpsichord') {
+    const s = p.instrument.style;
+    const box = harpsichordBox(s);
+    const scale = Math.min(area.w / box.w, area.h / box.h);
+    const x = area.x + (area.w - box.w * scale) / 2 - box.x * scale;
+    const y = area.y + area.h - (box.h + box.y) * scale;
+    drawing = g(
+      { transform: translate(x, y, scale) },
+      harpsichordShadow(s.length),
+      harpsichord(defs, s),
+    );
+  } else if (p.instrument.kind === 'grand') {
     const box = grandBox(p.instrument.style);
     const scale = Math.min(area.w / box.w, area.h / box.h);
     const x = area.x + (area.w - box.w * scale) / 2 - box.x * scale;
@@ -707,6 +747,17 @@ export function atlasPicture(p: AtlasPicture): string {
       { transform: translate(x, y, scale) },
       grandShadow(p.instrument.style.length),
       grand(defs, p.instrument.style),
+    );
+  } else if (p.instrument.kind === 'harmonium') {
+    const s = p.instrument.style;
+    const box = harmoniumBox(s);
+    const y = floorY + 16;
+    const scale = Math.min(area.w / box.w, (y - area.y) / -box.y);
+    const x = area.x + (area.w - box.w * scale) / 2 - box.x * scale;
+    drawing = g(
+      { transform: translate(x, y, scale) },
+      uprightShadow(s.width ?? 116),
+      harmonium(defs, s),
     );
   } else {
     const s = p.instrument.style;

@@ -19,11 +19,12 @@ export interface GrandStyle {
   desk?: boolean;
 }
 
-type Pt = readonly [number, number];
-type Seg = { kind: 'L'; to: Pt } | { kind: 'C'; c1: Pt; c2: Pt; to: Pt };
+export type Pt = readonly [number, number];
+export type Seg = { kind: 'L'; to: Pt } | { kind: 'C'; c1: Pt; c2: Pt; to: Pt };
 
-const A = -0.25;
-const B = 0.3;
+/** The oblique view: a step towards the viewer moves a point left by A and down by B. */
+export const A = -0.25;
+export const B = 0.3;
 const WIDTH = 148;
 const TOP = 100;
 const RIM = 28;
@@ -31,11 +32,13 @@ const KEYS = 72;
 const KEYBED = 64;
 const KEY_LEN = 16;
 
-function project([x, y]: Pt, z: number): Pt {
+/** A point of the plan at height z, on the picture. */
+export function project([x, y]: Pt, z: number): Pt {
   return [x + A * y, -z + B * y];
 }
 
-function mapPath(start: Pt, segs: readonly Seg[], f: (p: Pt) => Pt, close = true): string {
+/** A path of the plan, each point carried on to the picture by `f`. */
+export function mapPath(start: Pt, segs: readonly Seg[], f: (p: Pt) => Pt, close = true): string {
   let [cx, cy] = f(start);
   const parts: (string | number)[] = ['M', cx, cy];
   for (const s of segs) {
@@ -52,7 +55,8 @@ function mapPath(start: Pt, segs: readonly Seg[], f: (p: Pt) => Pt, close = true
   return d(...parts);
 }
 
-function reverse(start: Pt, segs: readonly Seg[]): { start: Pt; segs: Seg[] } {
+/** The same path walked from its end. */
+export function reverse(start: Pt, segs: readonly Seg[]): { start: Pt; segs: Seg[] } {
   const points: Pt[] = [start, ...segs.map((s) => s.to)];
   const out: Seg[] = [];
   for (let i = segs.length - 1; i >= 0; i--) {

@@ -150,6 +150,48 @@ describe('atlas pictures and logos', () => {
   );
 });
 
+describe('harpsichords and the harmonium', () => {
+  /** How light a colour is, 0 to 255. */
+  const lightness = (hex: string) => {
+    const v = parseInt(hex.slice(1), 16);
+    return ((v >> 16) & 255) * 0.3 + ((v >> 8) & 255) * 0.59 + (v & 255) * 0.11;
+  };
+
+  /** The keyboards of a picture: the colours of their naturals and of their sharps. */
+  function keyboards(name: string): { naturals: string; sharps: string }[] {
+    const doc = parse(FILES.get(name)!, name);
+    const all = (within: Pick<typeof doc, 'getElementsByTagName'>, tag: string) => {
+      const list = within.getElementsByTagName(tag);
+      return Array.from({ length: list.length }, (_, i) => list.item(i)!);
+    };
+    const octaves = new Map(all(doc, 'pattern').map((p) => [p.getAttribute('id'), p]));
+    return [...all(doc, 'rect'), ...all(doc, 'path')].flatMap((shape) => {
+      const id = /^url\(#(.+)\)$/.exec(shape.getAttribute('fill') ?? '')?.[1];
+      const octave = octaves.get(id ?? '');
+      if (!octave) return [];
+      const fills = all(octave, '*')
+        .map((e) => e.getAttribute('fill') ?? '')
+        .filter((f) => f.startsWith('#'));
+      // An octave of keys paints its naturals and then its sharps; other patterns are not keys.
+      return fills.length === 2 ? [{ naturals: fills[0]!, sharps: fills[1]! }] : [];
+    });
+  }
+
+  it.each([
+    ['neupert', 'Клавесин Neupert', 2, 'ebony naturals and bone sharps', true],
+    ['sassmann', 'Клавесин Sassmann', 1, 'ebony naturals and bone sharps', true],
+    ['mannborg', 'Фисгармония Mannborg', 1, 'ivory naturals and black sharps', false],
+  ])('the %s page shows a "%s" with %i keyboard(s) of %s', (key, title, manuals, _, reversed) => {
+    const name = `files/atlas/img/${key}.svg`;
+    expect(titleOf(name)).toBe(title);
+    const boards = keyboards(name);
+    expect(boards).toHaveLength(manuals);
+    for (const { naturals, sharps } of boards) {
+      expect(lightness(naturals) < lightness(sharps), `${naturals} / ${sharps}`).toBe(reversed);
+    }
+  });
+});
+
 describe('Belarus model pictures and cards', () => {
   it.each([
     [1, 'С-5', 'чёрная полировка'],

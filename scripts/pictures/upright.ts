@@ -62,6 +62,9 @@ export interface UprightStyle {
   view?: number;
 }
 
+const EBONY = '#2a1c13';
+const BONE = '#efe6cf';
+
 const NAME_TOP = -84;
 const KEY_TOP = -76;
 const KEY_BOTTOM = -67;
@@ -82,7 +85,8 @@ function offset(view: number, z: number): [number, number] {
 /**
  * The keys of one octave from A, as a pattern that repeats along a keyboard
  * from x0: white keys `keyWidth` wide, `length` long from y0, the black keys
- * at the far end.
+ * at the far end. Reversed, the naturals are ebony and the sharps bone, as on
+ * harpsichords.
  */
 export function keysPattern(
   defs: Defs,
@@ -90,8 +94,10 @@ export function keysPattern(
   y0: number,
   keyWidth: number,
   length: number,
+  reversed = false,
 ): string {
-  const id = `k${Math.round(keyWidth * 100)}-${Math.round(length * 10)}`;
+  const size = `${Math.round(keyWidth * 100)}-${Math.round(length * 10)}`;
+  const id = reversed ? `kr${size}-${Math.round(x0 * 10)}` : `k${size}`;
   return defs.use(id, () => {
     const w = keyWidth * 7;
     const bw = keyWidth * 0.58;
@@ -100,13 +106,13 @@ export function keysPattern(
     return el(
       'pattern',
       { id, x: x0, y: y0, width: w, height: length, patternUnits: 'userSpaceOnUse' },
-      rect(0, 0, w, length, { fill: IVORY }) +
+      rect(0, 0, w, length, { fill: reversed ? EBONY : IVORY }) +
         el('path', {
           d: lines.join(''),
-          stroke: '#8b8178',
+          stroke: reversed ? '#7a6a5c' : '#8b8178',
           'stroke-width': Math.min(0.3, keyWidth * 0.12),
         }) +
-        el('path', { d: blacks.join(''), fill: INK }),
+        el('path', { d: blacks.join(''), fill: reversed ? BONE : INK }),
     );
   });
 }
@@ -173,7 +179,8 @@ function plasticDecor(p: Painter, defs: Defs, x: number, y: number, w: number, h
   );
 }
 
-function fretwork(
+/** A fretwork panel with an arched top, red cloth showing through it. */
+export function fretwork(
   p: Painter,
   defs: Defs,
   x: number,
@@ -215,7 +222,7 @@ function carving(p: Painter, x: number, y: number, w: number, h: number, f: Fini
 }
 
 /** A panel with a moulded edge: a dark line and a light one inside it. */
-function mouldedPanels(
+export function mouldedPanels(
   p: Painter,
   f: Finish,
   panels: readonly [number, number, number, number, number?][],

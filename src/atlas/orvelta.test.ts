@@ -325,7 +325,7 @@ describe('what an answer rests on', () => {
 
   it('an estimated year says so and names the years the documents allow', () => {
     const a = ocenka(9, '39800');
-    expect(calc(9, '39800', 2026).God).toBe('1944 год');
+    expect(calc(9, '39800', 2026).God).toBe('1949 год');
     expect(a.Ocenka).toBe('Оценка. По известным номерам — между 1905 и 1998 годами');
     expect(a).toMatchObject({ documented: false, range: { from: 1905, to: 1998 } });
   });

@@ -6,6 +6,7 @@
 import { h } from '../../shell/dom';
 import { pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
+import { findField } from './find';
 import type { AtlasPage, HeadingPart, ListPart, NotePart, Part, SubPart } from './types';
 import './atlas-pages.css';
 
@@ -86,6 +87,11 @@ function partsBody(parts: readonly Part[]): Node[] {
 
 /** Lays out the page of the maker `key` from its data. */
 export default function makerPage(root: HTMLElement, key: string, page: AtlasPage): void {
+  const body = partsBody(page.parts);
+  const lines = body.flatMap((n) =>
+    n instanceof HTMLElement ? [...n.querySelectorAll<HTMLElement>('.ln:not(.head)')] : [],
+  );
+  const find = page.find.length > 0 ? findField(page.find, lines) : undefined;
   readingPage(
     root,
     () => pageBar('назад'),
@@ -101,7 +107,8 @@ export default function makerPage(root: HTMLElement, key: string, page: AtlasPag
       h('h1', {}, page.heading),
       infoBlock([...page.info, documentedLine(page.parts)]),
       page.parts.some((p) => p.kind === 'list' && p.estimate.includes(true)) ? legend() : null,
-      ...partsBody(page.parts),
+      find?.form,
+      ...body,
     ),
   );
 }

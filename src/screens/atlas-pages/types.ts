@@ -42,9 +42,24 @@ export interface HeadingPart {
 
 export type Part = ListPart | SubPart | NotePart | HeadingPart;
 
+/**
+ * One numbering the page can find a number in: the rows of a calculator
+ * table (or of a list of the page's own), each its last number, its period
+ * as the calculator names it ("1923 год", "1853-59 годы", "после 2015 года")
+ * and the position of its line among all the lines of the page's lists (-1
+ * for a row the page prints no line for, such as the open period).
+ */
+export interface FindTable {
+  /** The column the numbering stands in, where a line holds two ("пианино", "рояли"). */
+  readonly name?: string;
+  readonly rows: readonly (readonly [bound: number, period: string, line: number])[];
+}
+
 export interface AtlasPage {
   readonly heading: string;
   /** Place, founding and a few lines on the firm's fate or its numbering. */
   readonly info: readonly string[];
   readonly parts: readonly Part[];
+  /** The numberings "Найти номер" searches. */
+  readonly find: readonly FindTable[];
 }

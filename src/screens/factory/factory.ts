@@ -5,11 +5,18 @@
 // one keeps its blue and its note says so), and one line at the top of the
 // page tells what grey means.
 
-import type { FactoryPage, HeadingLine, PassportSection } from '../../passports/factory-pages';
+import type {
+  FactoryPage,
+  HeadingLine,
+  ListLine,
+  PassportSection,
+} from '../../passports/factory-pages';
+import type { PassportTable } from '../../passports/types';
 import { backLabel } from '../../passports/factory-pages';
 import { h } from '../../shell/dom';
 import { pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
+import { findField, type FindList } from './find';
 import { wireNotes } from './notes';
 import './factory.css';
 
@@ -31,39 +38,44 @@ export const NOTE_RECONSTRUCTED = 'примечание восстановлен
 const LEGEND = ' — восстановленные паспорта: их номер и дата не прочитаны с настоящего паспорта.';
 const NOTES_LEGEND = ' Примечания к паспортам тоже восстановлены.';
 
-function section({ heading, place, lines, documented }: PassportSection): HTMLElement {
-  const list = h('ul', { class: 'plist' });
-  const known = new Set(documented);
-  lines.forEach(([number, date, note], i) => {
-    const text = `${number} - ${date}`;
-    const reconstructed = !known.has(i);
-    if (!note) {
-      list.append(
-        h(
-          'li',
-          reconstructed ? { class: 'rec' } : {},
-          h('span', { class: 'txt' }, text),
-          reconstructed ? h('span', { class: 'sr' }, ', восстановлено') : null,
-        ),
-      );
-      return;
-    }
-    const said = [...note, reconstructed ? RECONSTRUCTED : NOTE_RECONSTRUCTED];
-    const li = h(
+/** A line of a list: plain, grey where reconstructed, or noted. */
+function line([number, date, note]: ListLine, reconstructed: boolean): HTMLLIElement {
+  const text = `${number} - ${date}`;
+  if (!note) {
+    return h(
       'li',
-      { class: 'noted', tabindex: 0, 'data-note': said.join('\n') },
+      reconstructed ? { class: 'rec' } : {},
       h('span', { class: 'txt' }, text),
-      h('span', { class: 'sr' }, `: ${note.join(' ')}; ${said.at(-1)}`),
+      reconstructed ? h('span', { class: 'sr' }, ', восстановлено') : null,
     );
-    list.append(li);
-  });
+  }
+  const said = [...note, reconstructed ? RECONSTRUCTED : NOTE_RECONSTRUCTED];
   return h(
+    'li',
+    { class: 'noted', tabindex: 0, 'data-note': said.join('\n') },
+    h('span', { class: 'txt' }, text),
+    h('span', { class: 'sr' }, `: ${note.join(' ')}; ${said.at(-1)}`),
+  );
+}
+
+/** A section of the page, and its list as the find field searches it. */
+function section({ heading, place, lines, documented }: PassportSection) {
+  const known = new Set(documented);
+  const items = lines.map((l, i) => line(l, !known.has(i)));
+  const list = h('ul', { class: 'plist' }, ...items);
+  const table: PassportTable = {
+    Nmb: lines.map(([n]) => n),
+    Dat: lines.map(([, d]) => d),
+    Doc: lines.map((_, i) => known.has(i)),
+  };
+  const element = h(
     'section',
     { class: 'psection' },
     heading ? h('h2', {}, heading) : null,
     place ? h('p', { class: 'place' }, place) : null,
     list,
   );
+  return { element, find: { table, list, lines: items } satisfies FindList };
 }
 
 /** What grey means, on a page that has grey lines; and that notes are ours, where it has notes. */
@@ -82,6 +94,7 @@ function legend(page: FactoryPage): HTMLElement | null {
 
 /** Lays out a factory page; returns its content element, for the Belarus page to add to. */
 export function buildFactoryPage(root: HTMLElement, page: FactoryPage): HTMLElement {
+  const sections = page.sections.map(section);
   const main = readingPage(
     root,
     () => pageBar(backLabel(page.family)),
@@ -91,7 +104,8 @@ export function buildFactoryPage(root: HTMLElement, page: FactoryPage): HTMLElem
     h('h1', { class: 'factory' }, ...page.heading.map(headingLine)),
     ...page.place.map((p) => h('p', { class: 'place' }, p)),
     legend(page),
-    ...page.sections.map(section),
+    findField(sections.map((s) => s.find)),
+    ...sections.map((s) => s.element),
   );
   main.classList.add('factory-page');
   wireNotes(main);

@@ -1,5 +1,6 @@
 // A noted line shows its note in a bubble just above it while a finger
-// presses it or a mouse rests on it, and while it has the keyboard focus.
+// presses it or a mouse rests on it, and while it has the keyboard focus;
+// where there is no room above the line on the screen, under it.
 // One bubble serves the whole page, so only one note shows at a time. A press
 // that turns into a scroll is cancelled by the browser, and the bubble goes.
 
@@ -38,6 +39,8 @@ export function wireNotes(list: HTMLElement): void {
     bubble.style.width = `${width}px`;
     bubble.style.left = `${left - box.left}px`;
     bubble.style.setProperty('--tip', `${centre - left}px`);
+    bubble.classList.remove('below');
+    if (bubble.getBoundingClientRect().top < EDGE) bubble.classList.add('below');
   };
 
   const noted = (e: Event) => (e.target as Element).closest<HTMLElement>('.noted');

@@ -15,8 +15,11 @@ import {
   below,
   DOMESTIC_DAY,
   domesticExamples,
+  estimated,
+  reconstructed,
   type AtlasExample,
   type DomesticExample,
+  type MarkedExample,
 } from './examples';
 
 const PASSPORT_FIELDS = ['D1', 'N1', 'N3', 'D3', 'D2', 'Age'] as const;
@@ -38,16 +41,17 @@ function atlasCode(entry: string): number {
   return found![0];
 }
 
-function runDomestic(ex: DomesticExample) {
+function runDomestic(ex: DomesticExample | MarkedExample) {
   const form = { firma: { value: String(domesticCode(ex.entry)) }, N2: { value: ex.number } };
-  for (const name of PASSPORT_FIELDS) Object.assign(form, { [name]: { value: 'старое' } });
+  for (const name of [...PASSPORT_FIELDS, 'Ocenka'])
+    Object.assign(form, { [name]: { value: 'старое' } });
   pasports(form as PassportForm, (c) => ussrTable(ussr, c), DOMESTIC_DAY);
   return form as PassportForm;
 }
 
-function runAtlas(ex: AtlasExample) {
+function runAtlas(ex: AtlasExample | MarkedExample) {
   const form = { firma: { value: String(atlasCode(ex.entry)) }, Nomer: { value: ex.number } };
-  for (const name of [...ATLAS_FIELDS, 'yind'])
+  for (const name of [...ATLAS_FIELDS, 'yind', 'Ocenka'])
     Object.assign(form, { [name]: { value: 'старое' } });
   orvelta(form as AtlasForm, atlas, ATLAS_YEAR);
   return form as AtlasForm;
@@ -57,12 +61,20 @@ describe('the worked examples of the help pages', () => {
   it.each(domesticExamples)('domestic $shot: $entry, $number', (ex) => {
     const form = runDomestic(ex);
     for (const name of PASSPORT_FIELDS) expect(form[name].value, name).toBe(ex[name]);
+    // The examples rest on documented passports: the calculator marks nothing.
+    expect(form.Ocenka!.value).toBe('');
   });
 
   it.each(atlasExamples)('atlas $shot: $entry, $number', (ex) => {
     const form = runAtlas(ex);
     for (const name of ATLAS_FIELDS) expect(form[name].value, name).toBe(ex[name]);
     expect(form.yind.value).toBe('');
+    expect(form.Ocenka!.value).toBe('');
+  });
+
+  it('the lines the help quotes for a reconstructed neighbour and for an estimate', () => {
+    expect(runDomestic(reconstructed).Ocenka!.value).toBe(reconstructed.Ocenka);
+    expect(runAtlas(estimated).Ocenka!.value).toBe(estimated.Ocenka);
   });
 
   it('the numbers outside the brand lie below its first passport and above its last', () => {

@@ -153,3 +153,28 @@ export const range: AtlasExample = {
 };
 
 export const atlasExamples = [singleYear, beforeYear, afterYear, range] as const;
+
+/**
+ * An answer that rests on reconstructed passports or on an estimate: the
+ * line the calculator writes under the age, as the help quotes it.
+ */
+export interface MarkedExample {
+  /** The brand or firm as the select offers it. */
+  entry: string;
+  number: string;
+  Ocenka: string;
+}
+
+/** Red October: only its first and last passports are documents. */
+export const reconstructed: MarkedExample = {
+  entry: 'Красный Октябрь',
+  number: '92000',
+  Ocenka: 'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
+};
+
+/** Feurich: a year between estimated bounds. */
+export const estimated: MarkedExample = {
+  entry: 'Feurich',
+  number: '39800',
+  Ocenka: 'Оценка. По известным номерам — между 1905 и 1998 годами',
+};

@@ -4,9 +4,11 @@
 import { h, link } from '../../shell/dom';
 import { pageBar } from '../page';
 import { helpPage } from './layout';
-import { above, below, between, dayText, DOMESTIC_DAY } from './examples';
+import { yearsWordGen } from '../../lib/words';
+import { FIGURES } from './documents.gen';
+import { above, below, between, dayText, DOMESTIC_DAY, reconstructed } from './examples';
 import { drawing, heading, pictures, shot } from './figures';
-import { bold, item, para, quoted } from './prose';
+import { bold, item, para, quoted, shown } from './prose';
 
 export const DATABASE: readonly [path: string, text: string] = ['files/base/base', 'база данных'];
 
@@ -29,6 +31,31 @@ function strip(): HTMLElement {
     { class: 'strip', role: 'group', tabindex: 0, 'aria-label': 'Дореволюционные инструменты' },
     ...bases.map((b) => drawing(`files/images/${b}`, 'strip-picture')),
   );
+}
+
+/** What the grey of the database pages and the line under the age mean. */
+function documents() {
+  const [d, f] = [FIGURES.domestic, FIGURES.foreign];
+  return [
+    heading('Известные и восстановленные паспорта'),
+    para`Паспортов, переписанных с настоящих документов, в базе пока немного:
+      из ${String(d.passports)} паспортов отечественных инструментов —
+      ${String(d.documented)}, из ${String(f.passports)} паспортов иностранных —
+      ${String(f.documented)}. Это первый и последний паспорт каждой фабрики и паспорта
+      из примеров. Остальные восстановлены: они заполняют промежутки между известными
+      паспортами, чтобы у каждой фабрики был полный список, но их номера и даты не взяты
+      с настоящих паспортов. На страницах базы данных восстановленные паспорта показаны
+      серым; примечания к паспортам тоже восстановлены.`,
+    para`Если хотя бы один из соседних паспортов восстановлен, под возрастом появляется
+      строка, например:`,
+    shown(reconstructed.Ocenka),
+    para`В ней даты ближайших известных паспортов ниже и выше вашего номера. На документы
+      опирается только этот промежуток, а дата внутри него рассчитана по восстановленным
+      паспортам и может отличаться от настоящей на годы. Пока лишь у
+      ${String(d.documentedPairs)} из ${String(d.pairs)} пар соседних паспортов оба
+      паспорта известные; у остальных ближайшие известные паспорта в половине случаев
+      разделяет больше ${String(d.span)}${yearsWordGen(d.span)}.`,
+  ];
 }
 
 export default function help(root: HTMLElement): void {
@@ -152,6 +179,8 @@ export default function help(root: HTMLElement): void {
     para`Таких данных пока немного, поэтому дореволюционные инструменты датируются
       менее точно, чем советские. Если вы нашли в инструменте надпись с датой, сообщите её
       вместе с маркой и серийным номером.`,
+
+    ...documents(),
 
     heading('Обновления и Ваша помощь'),
     para`База данных растёт с каждым обновлением приложения: новые паспорта сокращают

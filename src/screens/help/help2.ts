@@ -11,13 +11,42 @@ import {
   singleYear,
   type AtlasExample,
 } from './examples';
+import { yearsWord } from '../../lib/words';
+import { FIGURES } from './documents.gen';
+import { estimated } from './examples';
 import { heading, shot } from './figures';
-import { para, quoted } from './prose';
+import { para, quoted, shown } from './prose';
 
 export const ATLAS: readonly [path: string, text: string] = ['files/atlas/atlas', 'Атлас номеров'];
 
 const alt = (ex: AtlasExample) =>
   `Атлас: ${ex.entry}, номер ${ex.number}, ${ex.God}, ${ex.Data}${ex.Age ? ', ' + ex.Age : ''}`;
+
+/** Years as the help writes them: "3 года", "2,5 года". */
+function years(n: number): string {
+  return Number.isInteger(n) ? `${n}${yearsWord(n)}` : `${String(n).replace('.', ',')} года`;
+}
+
+/** What the grey of the atlas and the line under the age mean, and how far an estimate may be off. */
+function documents() {
+  const a = FIGURES.atlas;
+  return [
+    heading('Известные номера и оценки'),
+    para`Из ${String(a.bounds)} годовых номеров атласа документированы ${String(a.documented)}:
+      их дают печатный атлас и опубликованные списки фирм. Остальные оценены: номера,
+      выпущенные между двумя известными, распределены по годам по ходу производства
+      фирмы и её страны, и с ними согласованы даты известных инструментов. На страницах
+      атласа номеров и в сравнении по фирмам оценённые номера и годы показаны серым.`,
+    para`Если ответ опирается на оценку, под возрастом появляется строка, например:`,
+    shown(estimated.Ocenka),
+    para`Это годы, которые допускают документы, а год выше — наша оценка внутри них.
+      Мы проверили, насколько оценки ошибаются, так, как с ними
+      встречается пользователь: прятали все известные номера одной фирмы и оценивали её
+      заново. В половине случаев оценённый год отличался от настоящего не больше чем
+      на ${years(a.median)}, в девяти случаях из десяти — не больше чем
+      на ${years(a.p90)}.`,
+  ];
+}
 
 export default function help2(root: HTMLElement): void {
   const year = String(ATLAS_YEAR);
@@ -65,6 +94,8 @@ export default function help2(root: HTMLElement): void {
       (${quoted(range.Kol)}), поэтому и возраст дан промежутком:
       ${quoted(range.Data)}. Строка ${quoted(range.Age)} говорит, сколько лет
       охватывает промежуток.`,
+
+    ...documents(),
 
     heading('Обновления'),
     para`Список фирм будет расти, а данные уже представленных фирм — уточняться

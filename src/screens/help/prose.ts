@@ -45,5 +45,8 @@ export function item(strings: TemplateStringsArray, ...parts: Inline[]): HTMLLIE
 /** A name in bold, such as a numbering stream of the brand list. */
 export const bold = (text: string) => h('b', {}, text);
 
+/** A line of a calculator as it shows it, set apart from the running text. */
+export const shown = (text: string) => h('p', { class: 'shown' }, text);
+
 /** A text quoted as a screen shows it, in «». */
 export const quoted = (text: string) => `«${text}»`;

@@ -1,0 +1,78 @@
+// "Найти номер" on an atlas maker page: a number typed at the top of the
+// page is placed in each numbering the page prints. The line of the row it
+// falls in is highlighted, and a line under it gives the number and the
+// calculator's year; a row the page prints no line for (the open period
+// after the last known year) places the number after the last line. The
+// field stays at the top of the screen while the page scrolls under it.
+
+import { digitsOnly } from '../../lib/text';
+import { h } from '../../shell/dom';
+import type { FindTable } from './types';
+
+/** The most digits an atlas number has. */
+const DIGITS = 8;
+
+/** The text of the line that places a number: "123456 — 1907 год", "рояли: 50000 — 1953 год". */
+function placed(table: FindTable, n: number): { text: string; line: number } {
+  const row = table.rows.find(([bound]) => n <= bound);
+  const name = table.name ? `${table.name}: ` : '';
+  if (!row) return { text: `${name}${n} — большой номер`, line: -1 };
+  return { text: `${name}${n} — ${row[1]}`, line: row[2] };
+}
+
+/** The field, for the top of the page; `lines` are the page's list lines in order. */
+export function findField(tables: readonly FindTable[], lines: readonly HTMLElement[]) {
+  const input = h('input', {
+    name: 'N',
+    class: 'entry',
+    type: 'text',
+    inputmode: 'numeric',
+    pattern: '[0-9]*',
+    maxlength: DIGITS,
+    size: 9,
+    autocomplete: 'off',
+    placeholder: 'Найти номер',
+    'aria-label': 'Найти номер',
+  });
+  const status = h('p', { class: 'sr', 'aria-live': 'polite' });
+  let shown: HTMLElement[] = [];
+
+  const clear = () => {
+    for (const el of shown) {
+      if (el.classList.contains('found-at')) el.remove();
+      else el.classList.remove('found');
+    }
+    shown = [];
+  };
+
+  const find = () => {
+    const digits = digitsOnly(input.value).slice(0, DIGITS);
+    if (digits !== input.value) input.value = digits;
+    clear();
+    const n = Number(digits);
+    if (n === 0) {
+      status.textContent = '';
+      return;
+    }
+    const said: string[] = [];
+    for (const table of tables) {
+      const { text, line } = placed(table, n);
+      const at = line >= 0 ? lines[line]! : lines[table.rows.findLast((r) => r[2] >= 0)![2]]!;
+      if (line >= 0) {
+        at.classList.add('found');
+        shown.push(at);
+      }
+      const marker = h('div', { class: 'ln found-at' }, text);
+      at.after(marker);
+      shown.push(marker);
+      said.push(text);
+    }
+    status.textContent = said.join('; ');
+    shown.find((el) => el.classList.contains('found-at'))?.scrollIntoView({ block: 'center' });
+  };
+
+  input.addEventListener('input', find);
+  const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
+  form.addEventListener('submit', (e) => e.preventDefault());
+  return { form, find: (text: string) => ((input.value = text), find()) };
+}

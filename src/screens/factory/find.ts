@@ -1,0 +1,93 @@
+// "Найти номер" on a factory page: a number typed at the top of the page is
+// placed in every list of the page by the passport calculation itself. The
+// passports it falls between (or the one it equals) are highlighted, a line
+// between them gives the number and its date, and the page scrolls to the
+// first such place. The field stays at the top of the screen while the page
+// scrolls under it.
+
+import { digitsOnly } from '../../lib/text';
+import { today } from '../../lib/today';
+import { passportAnswer } from '../../passports/pasports';
+import type { PassportTable } from '../../passports/types';
+import { h } from '../../shell/dom';
+
+/** A list of the page: its passports and the line of each. */
+export interface FindList {
+  readonly table: PassportTable;
+  readonly list: HTMLElement;
+  readonly lines: readonly HTMLElement[];
+}
+
+/** The most digits a passport number has. */
+const DIGITS = 7;
+
+/** Where a number falls in one list, and the line that says so. */
+function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLElement } {
+  const answer = passportAnswer(1, digits, () => l.table, today());
+  const { lower, upper } = answer;
+  const n = Number(digits);
+  const marks = [lower, upper].flatMap((p) => (p ? [l.lines[p.pos]!] : []));
+  let text: string;
+  let after: HTMLElement | null;
+  if (lower && upper && lower.pos === upper.pos) {
+    text = `${n} — паспорт из базы`;
+    after = l.lines[lower.pos]!;
+  } else if (lower && upper) {
+    text = `${n} - ${answer.fields.D2}`;
+    after = l.lines[lower.pos]!;
+  } else if (upper) {
+    text = `${n} — меньше первого паспорта`;
+    after = null;
+  } else {
+    text = `${n} — больше последнего паспорта`;
+    after = l.lines.at(-1)!;
+  }
+  const line = h('li', { class: 'found-at' }, h('span', { class: 'txt' }, text));
+  l.list.insertBefore(line, after ? after.nextSibling : l.list.firstChild);
+  return { marks, line };
+}
+
+/** The field, for the top of the page. */
+export function findField(lists: readonly FindList[]): HTMLElement {
+  const input = h('input', {
+    name: 'N',
+    class: 'entry',
+    type: 'text',
+    inputmode: 'numeric',
+    pattern: '[0-9]*',
+    maxlength: DIGITS,
+    size: 9,
+    autocomplete: 'off',
+    placeholder: 'Найти номер',
+    'aria-label': 'Найти номер',
+  });
+  const status = h('p', { class: 'sr', 'aria-live': 'polite' });
+  let shown: { marks: HTMLElement[]; line: HTMLElement }[] = [];
+
+  const clear = () => {
+    for (const { marks, line } of shown) {
+      for (const m of marks) m.classList.remove('found');
+      line.remove();
+    }
+    shown = [];
+  };
+
+  const find = () => {
+    const digits = digitsOnly(input.value).slice(0, DIGITS);
+    if (digits !== input.value) input.value = digits;
+    clear();
+    if (Number(digits) === 0) {
+      status.textContent = '';
+      return;
+    }
+    shown = lists.map((l) => place(l, digits));
+    for (const { marks } of shown) for (const m of marks) m.classList.add('found');
+    status.textContent = shown.map(({ line }) => line.textContent).join('; ');
+    shown[0]?.line.scrollIntoView({ block: 'center' });
+  };
+
+  input.addEventListener('input', find);
+  const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
+  form.addEventListener('submit', (e) => e.preventDefault());
+  return form;
+}
