@@ -171,6 +171,26 @@ describe('every way of typing, into a number already there', () => {
   });
 });
 
+describe('every way of typing into the field that finds a number on a reference page', () => {
+  it.each([
+    ['files/base/belarus', '№ 340 679', '.plist', '340679 - 1975.07.17'],
+    ['files/atlas/bluthner', '№ 103 754', '.maker .lists', '103754 — 1923 год'],
+  ])('%s: "%s" is placed by its digits', async (path, text, list, placed) => {
+    const { page, context } = await openPhone(browser, path);
+    await page.waitForSelector(list);
+    const field = page.locator('form[name="Poisk"] input[name="N"]');
+    await field.focus();
+    const cdp = await context.newCDPSession(page);
+    for (const [way, insert] of WAYS.slice(0, 2)) {
+      await field.fill('');
+      await insert(page, cdp, text, 'form[name="Poisk"] input');
+      expect(await field.inputValue(), way).toBe(digitsOf(text));
+      expect(await page.locator('.found-at').first().textContent(), way).toBe(placed);
+    }
+    await context.close();
+  });
+});
+
 const said = (page: Page) => page.locator('.sr[aria-live="polite"]').textContent();
 
 describe('what a screen reader hears once the typing pauses', () => {
