@@ -5,6 +5,7 @@
 // typing pauses.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makersWordGen } from '../src/lib/words';
 import { launchBrowser, openPhone } from './setup/browser';
 
 let browser: Browser;
@@ -200,6 +201,24 @@ describe('what a screen reader hears once the typing pauses', () => {
     Calculator,
     Calculator,
   ];
+
+  /** Types a number into a calculator; returns what it says once the typing pauses. */
+  async function heard(c: Calculator, number: string) {
+    const phone = await open(c);
+    await phone.page.keyboard.type(number);
+    // Said once, after the last key: the line waits for the typing to pause.
+    await expect.poll(() => said(phone.page), { timeout: 3000 }).toMatch(new RegExp(number));
+    return { ...phone, sentence: await said(phone.page) };
+  }
+
+  /** Esc empties the number: the calculators prompt, the comparison falls silent. */
+  async function emptied(c: Calculator, page: Page) {
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => said(page), { timeout: 3000 })
+      .toBe(c.maker ? `${c.maker}. Введите номер.` : '');
+  }
+
   it.each([
     {
       c: atlas,
@@ -215,28 +234,38 @@ describe('what a screen reader hears once the typing pauses', () => {
         'Беларусь (Борисов), номер 999999. ' +
         'Нижний соседний паспорт 762437 от 2005.06.10; дата не определена.',
     },
-    {
-      c: domestic,
-      number: '400000',
-      sentence:
-        'Беларусь (Борисов), номер 400000. Дата выпуска 1978.10.10, возраст: 41 год. ' +
-        'Нижний соседний паспорт 399436 от 1978.09.11, верхний — 400017 от 1978.10.11. ' +
-        'Соседние паспорта восстановлены. По известным паспортам — между 1975.11.28 и 1980.01.31.',
-    },
-    {
-      c: tutti,
-      number: '103754',
-      sentence: 'Номер 103754 есть в таблицах 25 фирм из 51; у 19 из них год по оценке.',
-    },
   ])('$c.path, $number', async ({ c, number, sentence }) => {
-    const { page, context } = await open(c);
-    await page.keyboard.type(number);
-    await expect.poll(() => said(page), { timeout: 3000 }).toBe(sentence);
-    // Esc empties the number: the calculators prompt, the comparison falls silent.
-    await page.keyboard.press('Escape');
-    await expect
-      .poll(() => said(page), { timeout: 3000 })
-      .toBe(c.maker ? `${c.maker}. Введите номер.` : '');
+    const { page, context, sentence: line } = await heard(c, number);
+    expect(line).toBe(sentence);
+    await emptied(c, page);
+    await context.close();
+  });
+
+  it('a passport screen says the reconstructed neighbours as its line under the age does', async () => {
+    const { page, context, sentence } = await heard(domestic, '400000');
+    const f = await values(page, domestic.form);
+    expect(f.Ocenka).toMatch(/^Соседние паспорта восстановлены\. По известным паспортам — /);
+    expect(sentence).toBe(
+      `Беларусь (Борисов), номер 400000. Дата выпуска ${f.D2}, ${f.Age}. ` +
+        `Нижний соседний паспорт ${f.N1} от ${f.D1}, верхний — ${f.N3} от ${f.D3}. ${f.Ocenka}.`,
+    );
+    await context.close();
+  });
+
+  it("the comparison says in how many makers' tables the number lies, and how many years are estimates", async () => {
+    const { page, context, sentence } = await heard(tutti, '103754');
+    const rows = await page.$$eval('.makers .out', (els) =>
+      els.map((el) => [(el as HTMLInputElement).value, el.classList.contains('est')] as const),
+    );
+    const held = rows.filter(([text]) => text !== '' && text !== 'большой номер');
+    const estimated = held.filter(([, est]) => est).length;
+    expect(rows).toHaveLength(51);
+    expect(estimated).toBeGreaterThan(0);
+    expect(sentence).toBe(
+      `Номер 103754 есть в таблицах ${held.length}${makersWordGen(held.length)} из 51; ` +
+        `у ${estimated} из них год по оценке.`,
+    );
+    await emptied(tutti, page);
     await context.close();
   });
 });
