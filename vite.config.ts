@@ -1,6 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hyphenateProse } from './scripts/hyphenate/plugin.ts';
+import { bootMessage } from './vite/boot.ts';
+import { notFoundPage } from './vite/not-found.ts';
+import { offlineCopy } from './vite/offline-copy.ts';
+import { pageLogos } from './vite/page-logos.ts';
+import { preloadModule } from './vite/preload-module.ts';
 
 // The built app runs only its own files: no inline script, no eval, nothing
 // from elsewhere. (The dev server injects styles inline, so it goes without.)
@@ -28,10 +33,14 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// Workbox precaches every built file, so after the first visit the whole app,
-// every screen and every table set, opens with the network off.
+const copy = offlineCopy();
+
+// The service worker keeps every built file, so after the first visit the
+// whole app, every screen and every table set, opens with the network off.
 export default defineConfig({
   base: './',
+  // Screens live in the address's hash; any other address is not the app.
+  appType: 'mpa',
   build: {
     target: 'es2022',
     // A screen's module and everything it imports (its table set among them)
@@ -75,10 +84,20 @@ export default defineConfig({
   preview: { host: true, port: 4173, strictPort: true },
   plugins: [
     contentSecurityPolicy(),
+    bootMessage(),
+    notFoundPage(),
+    copy.plugin,
+    pageLogos(),
+    // The reference pages' titles and data addresses come with the app's script.
+    preloadModule('src/app/reference-pages.ts'),
     // The running text of the help and thanks pages gets its soft hyphens here.
     hyphenateProse(/[\\/]src[\\/]screens[\\/]help[\\/]/),
     VitePWA({
-      registerType: 'autoUpdate',
+      // The worker is our own (src/shell/sw.ts); the plugin builds it and
+      // hands it the list of files to keep.
+      strategies: 'injectManifest',
+      srcDir: 'src/shell',
+      filename: 'sw.ts',
       injectRegister: false,
       manifest: {
         name: 'Мирвента',
@@ -91,12 +110,9 @@ export default defineConfig({
         start_url: './',
         icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
-      workbox: {
-        // The first visit is kept at once: the new worker takes over the open page.
-        clientsClaim: true,
-        skipWaiting: true,
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webp,webmanifest}'],
-        navigateFallback: 'index.html',
+        manifestTransforms: [copy.manifestTransform],
       },
     }),
   ],

@@ -7,6 +7,7 @@ import database from './sections/base';
 import atlasPages from './sections/atlas-pages';
 import help from './sections/help';
 import lighthouse from './sections/lighthouse';
+import network from './sections/network';
 import speed from './sections/speed';
 import { serve } from './server';
 
@@ -15,6 +16,7 @@ const sections: Record<string, (bench: Bench) => Promise<void>> = {
   help,
   'atlas-pages': atlasPages,
   speed,
+  network,
   lighthouse,
 };
 

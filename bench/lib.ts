@@ -68,8 +68,8 @@ export const listLoads = (list: readonly Loaded[]) =>
 
 /**
  * Taps `tap` in the page and times it to the first frame drawn after `ready`
- * has appeared (and, with `pictures`, after every picture in it has been
- * loaded and decoded, or given up on): the wait a user sees.
+ * has appeared (and, with `pictures`, after every picture of it on the
+ * screen has been loaded and decoded, or given up on): the wait a user sees.
  */
 export async function tapToDrawn(
   page: Page,
@@ -88,8 +88,15 @@ export async function tapToDrawn(
           const shown = document.querySelector(ready);
           if (!shown) return;
           observer.disconnect();
+          // The pictures the user sees: a picture further down may well be
+          // fetched only as it comes near.
           const decoded = pictures
-            ? [...shown.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))
+            ? [...shown.querySelectorAll('img')]
+                .filter((img) => {
+                  const r = img.getBoundingClientRect();
+                  return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+                })
+                .map((img) => img.decode().catch(() => undefined))
             : [];
           void Promise.all(decoded).then(() =>
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
@@ -132,4 +139,60 @@ export async function timeTaps(
   } finally {
     await context.close();
   }
+}
+
+/** A figure of the app beside the same figure of the bare page, run by run. */
+export interface Paired {
+  app: number[];
+  bare: number[];
+}
+
+/**
+ * The ratio of the app's figure to the bare page's of the same run: its
+ * median over the runs, with the lowest and highest, and the two medians.
+ */
+export function ratioLine({ app, bare }: Paired, target?: number): string {
+  const ratios = app.map((a, i) => a / bare[i]!);
+  const r = stats(ratios);
+  const line =
+    `${r.median.toFixed(2)}x (min ${Math.min(...ratios).toFixed(2)}x, max ${Math.max(...ratios).toFixed(2)}x; ` +
+    `app ${fmt(stats(app).median)}, bare ${fmt(stats(bare).median)}, ${r.n} runs)`;
+  return target === undefined
+    ? line
+    : `${line}${r.median <= target ? '' : `: above the target ${target}x`}`;
+}
+
+/**
+ * Makes every page opened in `page` note, in `window.drawnAt`, the time since
+ * it started loading at which `ready` was first drawn with every picture of
+ * it that shows on the screen.
+ */
+export async function noteDrawn(page: Page, ready: string): Promise<void> {
+  // No named helpers inside: the page runs this function's own text.
+  await page.addInitScript((ready) => {
+    void (async () => {
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const el = document.querySelector(ready);
+        if (!el) continue;
+        const shown = [...el.querySelectorAll('img')].filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+        });
+        if (!shown.every((img) => img.complete)) continue;
+        (window as unknown as { drawnAt?: number }).drawnAt = performance.now();
+        return;
+      }
+    })();
+  }, ready);
+}
+
+/** The time `noteDrawn` noted, once there is one. */
+export async function drawnAt(page: Page, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { drawnAt?: number }).drawnAt,
+    null,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
 }

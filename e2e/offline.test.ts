@@ -2,6 +2,8 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
 import { formValues, launchBrowser, openPhone, serviceWorkerKeeps } from './setup/browser';
+import { DIST } from './setup/release';
+import { staticServer, type Served } from './setup/server';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,6 +73,57 @@ describe('with the network off after the first visit', () => {
       failed.push(...missing);
     }
     expect(failed).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a first visit', () => {
+  let server: Served;
+  beforeAll(async () => {
+    server = await staticServer(DIST);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it('cut off before the copy is complete: the app still opens, and says which screens it has not saved', async () => {
+    // The packs never arrive: the worker keeps the start page, then the
+    // network goes before the rest of the copy has come.
+    server.fail((path) => (path.includes('/pack-') ? 'drop' : undefined));
+    const { page, context } = await openPhone(browser, 'index2', {
+      serviceWorkers: 'allow',
+      base: server.base,
+    });
+    await page.waitForSelector('.menu');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    server.fail(() => 'drop');
+
+    // Launched again with no network: the app, not the browser's error page.
+    await page.reload();
+    await page.waitForSelector('.menu .imghover');
+    await page.locator('.menu .imghover').nth(1).tap();
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toBe(
+        'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.',
+      );
+
+    // The network is back: the screen opens, the copy is completed, and the
+    // menu says so once.
+    server.fail(undefined);
+    await page.getByRole('button', { name: 'повторить' }).tap();
+    await page.waitForSelector('form[name="OVUSSR"]');
+    await serviceWorkerKeeps(page);
+    await page.goBack();
+    await page.waitForSelector('.menu');
+    await expect
+      .poll(() => page.locator('.menu .notice').textContent())
+      .toBe('Приложение сохранено и работает без сети');
+    await page.locator('.menu .imghover').nth(0).tap();
+    await page.waitForSelector('form[name="atlas"]');
+    await page.goBack();
+    await page.waitForSelector('.menu');
+    expect(await page.locator('.menu .notice').textContent()).toBe('');
     await context.close();
   });
 });

@@ -1,14 +1,16 @@
 import './styles/base.css';
 import { screenMap } from './app/screens';
+import { keepOffline } from './shell/offline';
 import { startRouter } from './shell/router';
 
-startRouter(document.getElementById('screen')!, screenMap);
+const first = startRouter(document.getElementById('screen')!, screenMap);
 
-// The service worker keeps every screen and table set for use with no network.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('./sw.js').catch(() => {
-      // Without a service worker the app still works while online.
-    });
+// The service worker keeps every screen and table set for use with no
+// network; it is set to work once the first screen is up, so that it takes
+// nothing from it.
+if (import.meta.env.PROD) {
+  void first.then(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(keepOffline, { timeout: 2000 });
+    else setTimeout(keepOffline, 200);
   });
 }

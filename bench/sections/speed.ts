@@ -6,7 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE, serviceWorkerKeeps } from '../../e2e/setup/browser';
 import { createServer } from 'vite';
-import { fmt, recordLoads, stats, sumGz, throttleCpu, type Bench } from '../lib';
+import { fmt, ratioLine, recordLoads, stats, sumGz, throttleCpu, type Bench } from '../lib';
 
 const SLOW_4G = {
   offline: false,
@@ -15,6 +15,7 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const RUNS = 7;
+const KEYS = 60;
 
 async function slowPhone(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
@@ -80,17 +81,33 @@ async function tapToCalculator(
   return t;
 }
 
-/** Keys typed one at a time, each timed from its dispatch to the next frame drawn. */
-async function keysToFrame(page: Page, form: string, field: string, event: 'keyup' | 'input') {
+/**
+ * Keys typed one at a time, each at a random moment of a frame (a key comes
+ * whenever the finger lands, not just after a frame), timed from its
+ * dispatch to the next frame drawn. The moments follow a fixed seed, so every
+ * page meets the same ones.
+ */
+async function keysToFrame(
+  page: Page,
+  form: string,
+  field: string,
+  event: 'keyup' | 'input',
+  seed: number,
+) {
   return page.evaluate(
-    async ({ form, field, event }) => {
+    async ({ form, field, event, seed, keys }) => {
+      // No named helpers inside: the page runs this function's own text.
+      let state = seed;
       const input = document.forms.namedItem(form)!.elements.namedItem(field) as HTMLInputElement;
       input.focus();
       input.value = '';
       const times: number[] = [];
-      for (let i = 0; i < 60; i++) {
+      for (let i = 0; i < keys; i++) {
         const digit = String(1 + ((i * 7) % 9));
         if (input.value.length >= 6) input.value = '';
+        await new Promise((r) => requestAnimationFrame(r));
+        state = (state * 1103515245 + 12345) % 2147483648;
+        await new Promise((r) => setTimeout(r, (state / 2147483648) * 16.7));
         const t0 = performance.now();
         input.value += digit;
         input.dispatchEvent(
@@ -106,7 +123,7 @@ async function keysToFrame(page: Page, form: string, field: string, event: 'keyu
       }
       return times;
     },
-    { form, field, event },
+    { form, field, event, seed, keys: KEYS },
   );
 }
 
@@ -116,6 +133,7 @@ async function keystroke(
   form: string,
   field: string,
   event: 'keyup' | 'input',
+  seed: number,
   maker?: string,
 ) {
   const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
@@ -124,7 +142,7 @@ async function keystroke(
   await page.waitForSelector(`form[name="${form}"]`);
   if (maker) await page.selectOption(`form[name="${form}"] select`, { label: maker });
   await throttleCpu(page, 4);
-  const t = stats(await keysToFrame(page, form, field, event));
+  const t = stats(await keysToFrame(page, form, field, event, seed));
   await context.close();
   return t;
 }
@@ -177,11 +195,9 @@ export default async function speed(bench: Bench): Promise<void> {
   }
 
   console.log(
-    'Keystroke to the next frame, CPU 4x slower (median / 95th percentile of 60 keys; target: within 1.2x the bare page):',
+    `Keystroke at a random moment of a frame to the next frame, CPU 4x slower (median of ${KEYS} keys per run, ${RUNS} runs; target: within 1.2x the bare page):`,
   );
-  const base = await keystroke(bench, 'bare/keys.html', 'bare', 'N2', 'keyup');
-  console.log(`  bare page writing six texts: ${fmt(base.median)} / ${fmt(base.p95)}`);
-  for (const [name, path, form, field, event, maker] of [
+  const pages = [
     ['atlas calculator, Blüthner', '#/files/index', 'atlas', 'Nomer', 'keyup', 'Blüthner'],
     ['comparison, 51 makers', '#/files/tutti', 'Tutti', 'Nomer', 'input', undefined],
     [
@@ -193,12 +209,21 @@ export default async function speed(bench: Bench): Promise<void> {
       'Красный Октябрь',
     ],
     ['foreign passports, Petrof', '#/files/index3', 'OVUSSR1', 'N2', 'keyup', 'Petrof'],
-  ] as const) {
-    const t = await keystroke(bench, path, form, field, event, maker);
-    console.log(
-      `  ${name}: ${fmt(t.median)} / ${fmt(t.p95)}: ${(t.median / base.median).toFixed(2)}x`,
-    );
+  ] as const;
+  const keys = pages.map(() => ({ app: [] as number[], bare: [] as number[] }));
+  const bareKeys: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    const seed = 1 + r;
+    const bare = await keystroke(bench, 'bare/keys.html', 'bare', 'N2', 'keyup', seed);
+    bareKeys.push(bare.median);
+    for (const [i, [, path, form, field, event, maker]] of pages.entries()) {
+      const t = await keystroke(bench, path, form, field, event, seed, maker);
+      keys[i]!.app.push(t.median);
+      keys[i]!.bare.push(bare.median);
+    }
   }
+  console.log(`  bare page writing six texts: ${fmt(median(bareKeys))}`);
+  for (const [i, [name]] of pages.entries()) console.log(`  ${name}: ${ratioLine(keys[i]!, 1.2)}`);
 
   console.log('Bytes of each screen opened cold, gzip (HTML, JS, CSS, data; pictures apart):');
   const rows: string[] = [];

@@ -3,6 +3,7 @@
 import chromiumPackage from '@sparticuz/chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { COPY } from '../../src/shell/copy-messages';
 
 export const PHONE = { width: 360, height: 740 };
 export const LARGE_PHONE = { width: 412, height: 915 };
@@ -36,7 +37,8 @@ export interface Phone {
 
 /**
  * A fresh phone-sized page with its clock set to `time` (local time of the
- * test process), opened at a screen path such as 'files/index'.
+ * test process), opened at a screen path such as 'files/index' of the app
+ * served at `base`.
  */
 export async function openPhone(
   browser: Browser,
@@ -46,6 +48,7 @@ export async function openPhone(
     viewport = PHONE,
     serviceWorkers = 'block' as 'block' | 'allow',
     paused = false,
+    base = inject('baseUrl'),
   } = {},
 ): Promise<Phone> {
   const context = await browser.newContext({
@@ -58,7 +61,7 @@ export async function openPhone(
   await page.clock.install({ time });
   // A paused clock moves only when the test moves it (runFor).
   if (paused) await page.clock.pauseAt(new Date(time.getTime() + 1000));
-  await page.goto(`${inject('baseUrl')}#/${path}`);
+  await page.goto(`${base}#/${path}`);
   return { context, page };
 }
 
@@ -98,12 +101,25 @@ export function paste(page: Page, selector: string, text: string): Promise<void>
   }, text);
 }
 
-/** Waits until the service worker keeps the app and controls the page. */
+/**
+ * Waits until the service worker controls the page and its copy of the app
+ * is whole, so that every screen opens with no network.
+ */
 export function serviceWorkerKeeps(page: Page): Promise<void> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (copy) => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
       await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
     }
-  });
+    for (;;) {
+      const whole = await new Promise<boolean>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e: MessageEvent<{ complete: boolean }>) =>
+          resolve(e.data.complete);
+        navigator.serviceWorker.controller!.postMessage({ type: copy }, [channel.port2]);
+      });
+      if (whole) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }, COPY);
 }

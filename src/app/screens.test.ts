@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// Loading a screen asks for its pictures, which takes a document.
 import { describe, expect, it } from 'vitest';
 import { screenOf, screenPaths } from './screens';
 

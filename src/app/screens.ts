@@ -4,6 +4,7 @@
 
 import { FACTORY_PATHS } from '../passports/pages/paths.gen';
 import * as menu from '../screens/menu/menu';
+import { picture } from '../screens/pictures';
 import * as start from '../screens/start/start';
 import type { Screen, ScreenMap } from '../shell/types';
 
@@ -67,14 +68,34 @@ export const atlasKeys = [
   'schroder',
 ] as const;
 
+// The pictures a screen shows as it opens are asked for with its code, not
+// one round trip after it. The start screen asks for the menu's too, which
+// takes its place 4 s later.
+const MENU_PICTURES = [
+  './fon.svg',
+  './inostr1.svg',
+  './ussr.svg',
+  './inostr2.svg',
+  './files/images/OV.svg',
+];
+const pictures =
+  (...list: string[]) =>
+  () =>
+    list;
+
 const fixed: Record<string, Screen> = {
   // The start screen and the menu come with the shell: the first screen needs
   // no request of its own.
-  index: { title: 'Мирвента', load: async () => start },
-  index2: { title: 'Мирвента', load: async () => menu },
+  index: {
+    title: 'Мирвента',
+    pictures: pictures('./fon.svg', './files/images/ORVELTA.svg', ...MENU_PICTURES),
+    load: async () => start,
+  },
+  index2: { title: 'Мирвента', pictures: pictures(...MENU_PICTURES), load: async () => menu },
   'files/index': {
     title: 'Orvelta',
     set: 'Orvelta',
+    pictures: pictures('./inostr1b.svg'),
     load: () => import('../screens/atlas/atlas'),
   },
   'files/tutti': {
@@ -82,7 +103,12 @@ const fixed: Record<string, Screen> = {
     set: 'Orvelta',
     load: () => import('../screens/tutti/tutti'),
   },
-  'files/help2': { title: 'Помощь', load: () => import('../screens/help/help2') },
+  'files/help2': {
+    title: 'Помощь',
+    // The screenshot of the atlas calculator stands on its first screen.
+    pictures: pictures('./files/images/04.webp'),
+    load: () => import('../screens/help/help2'),
+  },
   'files/atlas/atlas': {
     title: 'Атлас номеров фортепиано',
     load: () => import('../screens/atlas-pages/atlas-index'),
@@ -90,6 +116,7 @@ const fixed: Record<string, Screen> = {
   'files/index2': {
     title: 'Отечественные',
     set: 'USSR',
+    pictures: pictures('./ussrb.svg'),
     load: () => import('../screens/passports/domestic'),
   },
   'files/help': { title: 'Помощь', load: () => import('../screens/help/help') },
@@ -103,10 +130,15 @@ const fixed: Record<string, Screen> = {
     set: 'USSR',
     load: () => import('../screens/base-index/before'),
   },
-  'files/base/thanks': { title: 'Благодарности', load: () => import('../screens/help/thanks') },
+  'files/base/thanks': {
+    title: 'Благодарности',
+    pictures: pictures(picture('files/base/thanks')),
+    load: () => import('../screens/help/thanks'),
+  },
   'files/index3': {
     title: 'Иностранные',
     set: 'inostr',
+    pictures: pictures('./inostr2b.svg'),
     load: () => import('../screens/passports/foreign'),
   },
   'files/base2/base': {
@@ -117,15 +149,18 @@ const fixed: Record<string, Screen> = {
 };
 
 // The reference pages, maker by maker and factory by factory, come with
-// their titles from a module of their own, so that the first screen does not
-// carry them.
+// their titles and the addresses of their data from a module of their own,
+// so that the first screen does not carry them; the start page fetches that
+// module together with the app's script, so a page still opens in one step:
+// its module, its data and its pictures requested at once.
 for (const key of atlasKeys) {
   fixed[`files/atlas/${key}`] = {
-    load: () => import('./atlas-pages').then((r) => r.atlasPage(key)),
+    pictures: pictures(picture(`files/atlas/img/${key}`)),
+    load: () => import('./reference-pages').then((r) => r.atlasPage(key)),
   };
 }
 for (const path of FACTORY_PATHS) {
-  fixed[path] = { load: () => import('./factory-pages').then((r) => r.factoryPage(path)) };
+  fixed[path] = { load: () => import('./reference-pages').then((r) => r.factoryPage(path)) };
 }
 
 /** The screen of a path, or undefined for a path the app does not have. */

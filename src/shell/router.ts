@@ -1,6 +1,8 @@
 // Screens are addressed by the URL hash ("#/files/index"), so the browser's
 // own history is the screen history: a link pushes, a back control pops.
 // A screen is built from scratch every time it is shown, also after going back.
+import { copyIncomplete, loadNewer } from './offline';
+import { served, type Served } from './release';
 import type { Cleanup, ScreenMap } from './types';
 
 interface Entry {
@@ -39,8 +41,27 @@ export function goBack(): void {
   else replaceWithMenu();
 }
 
-export function startRouter(root: HTMLElement, screens: ScreenMap): void {
+/** The pictures asked for in this page so far: each is preloaded once. */
+const preloaded = new Set<string>();
+
+/** Asks for a screen's pictures now, together with its code, not after it. */
+export function preload(pictures: readonly string[] = []): void {
+  for (const href of pictures) {
+    if (preloaded.has(href)) continue;
+    preloaded.add(href);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+/** Shows the screen of the address and follows the history; resolves once the first is shown. */
+export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void> {
   map = screens;
+  // The app runs: the start page's own message for a failed start goes.
+  root.replaceChildren();
   let cleanup: Cleanup | undefined;
   let shown = 0;
 
@@ -58,15 +79,23 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): void {
     const screen = screens.screenOf(path);
     if (!screen) return replaceWithMenu();
     const ticket = ++shown;
+    preload(screen.pictures?.(path));
     let module: Awaited<ReturnType<typeof screen.load>>;
     try {
       module = await screen.load();
     } catch {
-      // The screen's files did not arrive (no network on a first visit).
+      // The screen's files did not arrive: no network, a server error, or a
+      // release since this page was loaded, whose files replace its own.
+      if (ticket !== shown) return;
+      const answer = await served();
       if (ticket !== shown) return;
       cleanup?.();
       cleanup = undefined;
-      showFailure(root);
+      if (answer === 'newer') {
+        showMessage(root, NEWER, 'pending');
+        if (await loadNewer()) return;
+      }
+      showFailure(root, answer);
       return;
     }
     if (ticket !== shown) return; // the user has moved on meanwhile
@@ -81,22 +110,45 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): void {
   };
 
   window.addEventListener('hashchange', () => void show());
-  void show();
+  return show();
+}
+
+const NEWER = 'Загружается новая версия приложения…';
+
+/** Why a screen could not be shown, said without blaming the user for what is ours. */
+function failureText(answer: Served): string {
+  if (answer === 'offline') {
+    return copyIncomplete()
+      ? 'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.'
+      : 'Не удалось загрузить раздел. Проверьте связь с интернетом.';
+  }
+  if (answer === 'error') return 'Не удалось загрузить раздел: сайт приложения не отвечает.';
+  return 'Не удалось загрузить раздел.';
+}
+
+/** A message in place of a screen: a failure, or news of what is happening meanwhile. */
+function showMessage(root: HTMLElement, text: string, kind = 'failure'): HTMLElement {
+  const message = document.createElement('p');
+  message.className = kind;
+  message.setAttribute('role', kind === 'failure' ? 'alert' : 'status');
+  message.textContent = text;
+  root.replaceChildren(message);
+  delete root.dataset.screen;
+  return message;
 }
 
 /**
- * What a screen whose files could not be loaded shows instead: a message and
- * a way to try again. The browser remembers a module that failed to arrive,
- * so trying again means loading the page anew, once the network answers; until
- * then the message stays and is said again.
+ * What a screen whose files could not be loaded shows instead: the reason
+ * and a way to try again. The browser remembers a module that failed to
+ * arrive, so trying again means loading the page anew; that happens only
+ * once the server answers with the app, and until then the message stays
+ * and is said again.
  */
-function showFailure(root: HTMLElement): void {
-  const message = document.createElement('p');
-  message.className = 'failure';
-  message.setAttribute('role', 'alert');
-  const say = () => {
+function showFailure(root: HTMLElement, answer: Served): void {
+  const message = showMessage(root, failureText(answer));
+  const say = (text: string) => {
     message.textContent = '';
-    message.textContent = 'Не удалось загрузить раздел. Проверьте связь с интернетом.';
+    message.textContent = text;
   };
   const again = document.createElement('button');
   again.type = 'button';
@@ -104,15 +156,11 @@ function showFailure(root: HTMLElement): void {
   again.textContent = 'повторить';
   again.addEventListener('click', async () => {
     again.disabled = true;
-    try {
-      await fetch('./manifest.webmanifest', { cache: 'no-store' });
-      location.reload();
-    } catch {
-      say();
-      again.disabled = false;
-    }
+    const now = await served();
+    if (now === 'same') return location.reload();
+    if (now === 'newer' && (await loadNewer())) return;
+    say(failureText(now));
+    again.disabled = false;
   });
-  say();
-  root.replaceChildren(message, again);
-  delete root.dataset.screen;
+  root.append(again);
 }

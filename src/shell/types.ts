@@ -12,6 +12,8 @@ export interface Screen {
   readonly title?: string;
   /** The table set the screen loads when it opens, if any. */
   readonly set?: TableSet;
+  /** The pictures the screen shows when it opens, fetched together with its code. */
+  readonly pictures?: (path: string) => readonly string[];
   readonly load: () => Promise<{ default: Builder; title?: string }>;
 }
 

@@ -23,10 +23,11 @@ export const DRAWINGS = {
 
 export type Drawing = keyof typeof DRAWINGS;
 
-/** A drawing at its own size. */
+/** A drawing at its own size, fetched only as it comes near the screen. */
 export function drawing(base: Drawing, cls = 'figure'): HTMLImageElement {
   const [width, height, alt] = DRAWINGS[base];
-  return h('img', { class: cls, src: picture(base), width, height, alt, decoding: 'async' });
+  const src = picture(base);
+  return h('img', { class: cls, src, width, height, alt, decoding: 'async', loading: 'lazy' });
 }
 
 /** A screenshot of a calculator, taken from the app by scripts/screenshots.ts. */

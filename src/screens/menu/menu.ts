@@ -1,5 +1,6 @@
 import { backdrop } from '../start/backdrop';
 import { h, link } from '../../shell/dom';
+import { noticeLine } from '../../shell/notices';
 import '../start/start.css';
 import './menu.css';
 
@@ -42,6 +43,7 @@ export default function menu(root: HTMLElement): void {
           height: 120,
         }),
       ),
+      noticeLine(),
       h('div', { class: 'footer fade' }, 'версия от 07.05.2024'),
     ),
   );

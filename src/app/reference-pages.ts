@@ -1,0 +1,49 @@
+// The reference pages: the atlas page of each maker and the passport page of
+// each factory, each drawn by its module from a data file of its own. This
+// module knows where every page's data is and the pages' titles and logos;
+// the start page fetches it with the app's script.
+import logos from 'virtual:page-logos';
+import type { BelarusPage, FactoryPage } from '../passports/factory-pages';
+import type { AtlasPage } from '../screens/atlas-pages/types';
+import { picture } from '../screens/pictures';
+import { preload } from '../shell/router';
+import type { Builder } from '../shell/types';
+
+/** A reference screen comes with its title. */
+export interface ReferenceScreen {
+  default: Builder;
+  title: string;
+}
+
+const atlasData = import.meta.glob<AtlasPage>('../screens/atlas-pages/data/*.gen.ts', {
+  import: 'page',
+});
+const factoryData = import.meta.glob<FactoryPage>('../passports/pages/*/*.json', {
+  import: 'default',
+});
+
+/** The atlas page of the maker `key`: its module, data and title requested at once. */
+export async function atlasPage(key: string): Promise<ReferenceScreen> {
+  const [m, page, makers] = await Promise.all([
+    import('../screens/atlas-pages/maker'),
+    atlasData[`../screens/atlas-pages/data/${key}.gen.ts`]!(),
+    import('../screens/atlas-pages/makers'),
+  ]);
+  return { default: (root) => m.default(root, key, page), title: makers.atlasTitles[key]! };
+}
+
+/**
+ * The passport page at `path`, files/base/<key> or files/base2/<key>: its
+ * module and data requested at once, and its logo, if it has one, with them.
+ */
+export async function factoryPage(path: string): Promise<ReferenceScreen> {
+  const logo = logos[path];
+  if (logo) preload([picture(logo)]);
+  const data = factoryData[`../passports/pages/${path.replace(/^files\//, '')}.json`]!;
+  if (path === 'files/base/belarus') {
+    const [m, page] = await Promise.all([import('../screens/belarus/belarus'), data()]);
+    return { default: (root) => m.default(root, page as BelarusPage), title: page.title };
+  }
+  const [m, page] = await Promise.all([import('../screens/factory/factory'), data()]);
+  return { default: (root) => m.default(root, page), title: page.title };
+}

@@ -1,0 +1,57 @@
+// What the app says about itself, quietly, on the menu: that it has been
+// saved for use with no network (once, when that has just happened), and that
+// a new version is ready (with the offer to switch to it now).
+import { h } from './dom';
+
+export const SAVED_TEXT = 'Приложение сохранено и работает без сети';
+export const UPDATE_TEXT = 'Доступна новая версия — ';
+export const UPDATE_ACTION = 'обновить';
+
+const state = {
+  /** The copy has just become whole and the menu has not said so yet. */
+  saved: false,
+  /** Switches to the new version that is waiting, if there is one. */
+  update: undefined as (() => void) | undefined,
+};
+const lines = new Set<HTMLElement>();
+
+/** The copy for use with no network has just become whole. */
+export function saySaved(): void {
+  state.saved = true;
+  refresh();
+}
+
+/** A new version is waiting; `take` switches to it. */
+export function offerUpdate(take: () => void): void {
+  state.update = take;
+  refresh();
+}
+
+/** The line of notices for the menu; it stays up to date while it is shown. */
+export function noticeLine(): HTMLElement {
+  const line = h('p', { class: 'notice', role: 'status' });
+  lines.add(line);
+  // Filled once it is on the screen, so that "saved" is said where it is seen.
+  queueMicrotask(() => fill(line));
+  return line;
+}
+
+function refresh(): void {
+  for (const line of lines) fill(line);
+}
+
+function fill(line: HTMLElement): void {
+  if (!line.isConnected) return void lines.delete(line);
+  if (state.update) {
+    const take = state.update;
+    const button = h('button', { type: 'button', class: 'link' }, UPDATE_ACTION);
+    button.addEventListener('click', () => {
+      button.disabled = true;
+      take();
+    });
+    line.replaceChildren(UPDATE_TEXT, button);
+  } else if (state.saved) {
+    state.saved = false;
+    line.replaceChildren(SAVED_TEXT);
+  }
+}
