@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
 import { launchBrowser, PHONE } from './setup/browser';
+import { cellsCut, wordsBroken } from './setup/measure';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -100,7 +101,10 @@ describe('accessibility', () => {
   });
 });
 
-/** What runs off the screen or out of its field: sideways overflow, and field texts cut off. */
+/**
+ * What runs off the screen or out of its box: sideways overflow, field texts
+ * cut off, and table cells whose text runs out of the cell.
+ */
 async function cutOff(path: string, result = false): Promise<string[]> {
   const { page, context } = await open(path, { bigText: true, result });
   try {
@@ -119,6 +123,7 @@ async function cutOff(path: string, result = false): Promise<string[]> {
         if (select.scrollWidth > select.clientWidth + 1) out.push('the select is cut off');
       return out;
     });
+    found.push(...(await cellsCut(page)));
     return found.map((f) => `${path}${result ? ' (with a result)' : ''}: ${f}`);
   } finally {
     await context.close();
@@ -137,6 +142,66 @@ describe('at twice the text size, on a 360 px phone', () => {
 
   it('nor do the calculators and the comparison with a result', async () => {
     expect(await everyScreen((p) => cutOff(p, true), Object.keys(RESULTS))).toEqual([]);
+  });
+});
+
+describe('links and buttons keep their words whole', () => {
+  // From the narrowest phone up, at the normal text size, half as large
+  // again, and twice as large.
+  const WIDTHS = [320, 360, 412];
+  const SIZES = [16, 24, 32];
+
+  it('on every screen, from 320 px up to 200 % text size', async () => {
+    const found = await everyScreen(async (path) => {
+      const { page, context } = await open(path);
+      try {
+        await page.waitForLoadState('networkidle');
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Page.enable');
+        const out: string[] = [];
+        for (const size of SIZES) {
+          await cdp.send('Page.setFontSizes', { fontSizes: { standard: size, fixed: 13 } });
+          for (const width of WIDTHS) {
+            await page.setViewportSize({ width, height: 740 });
+            const at = `${path} at ${width} px, ${(size / 16) * 100} %`;
+            // The text size took: the root's type is 106.25 % of the phone's.
+            const root = await page.evaluate(
+              () => getComputedStyle(document.documentElement).fontSize,
+            );
+            if (root !== `${size * 1.0625}px`) out.push(`${at}: the text size is ${root}`);
+            out.push(...(await wordsBroken(page)).map((f) => `${at}: ${f}`));
+          }
+        }
+        return out;
+      } finally {
+        await context.close();
+      }
+    });
+    expect(found).toEqual([]);
+  }, 180_000);
+
+  it.each([
+    ['files/index', ['в меню', 'сравнение', 'помощь']],
+    ['files/tutti', ['назад']],
+    ['files/index2', ['назад', 'помощь']],
+    ['files/index3', ['назад']],
+  ])('the short links of %s keep a line each on a 320 px phone', async (path, texts) => {
+    const { page, context } = await open(path);
+    await page.setViewportSize({ width: 320, height: 640 });
+    const lines = await page.$$eval('nav.bar a', (links) =>
+      links.map((a) => {
+        const range = document.createRange();
+        range.selectNodeContents(a);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return [a.textContent!, tops.size] as const;
+      }),
+    );
+    for (const text of texts) {
+      const counts = lines.filter(([t]) => t === text).map(([, n]) => n);
+      expect(counts.length, text).toBeGreaterThan(0);
+      expect(counts, text).toEqual(counts.map(() => 1));
+    }
+    await context.close();
   });
 });
 
@@ -164,4 +229,65 @@ describe('targets for a finger', () => {
     });
     expect(small).toEqual([]);
   }, 120_000);
+});
+
+describe('in a high-contrast mode (forced colours)', () => {
+  /** A screen opened cold with the system's colours forced, as Windows does. */
+  async function forced(path: string): Promise<Open> {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      hasTouch: true,
+      forcedColors: 'active',
+    });
+    const page = await context.newPage();
+    await page.goto(`${inject('baseUrl')}#/${path}`);
+    await page.waitForSelector(`#screen[data-screen="${path}"]`);
+    expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
+    return { context, page };
+  }
+
+  const paint = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          background: s.backgroundColor,
+          border: `${s.borderTopWidth} ${s.borderTopColor}`,
+          color: s.color,
+        };
+      });
+
+  it.each(['mdl', 'hor', 'gal'])(
+    'the chosen Belarus choice of %s stands apart from the others',
+    async (group) => {
+      const { page, context } = await forced('files/base/belarus');
+      const chosen = await paint(page, `input[name="${group}"]:checked + span`);
+      const other = await paint(page, `input[name="${group}"]:not(:checked) + span`);
+      expect(chosen.background).not.toBe(other.background);
+      expect(chosen.border).not.toBe(other.border);
+      // Its label stays readable on its highlight.
+      expect(chosen.color).not.toBe(chosen.background);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ['files/tutti', '.makers .out.est', '.makers .out:not(.est)'],
+    ['files/base/belarus', '.mbody tr.rec td', '.mbody tr:not(.rec) td'],
+    ['files/base/belarus', '.plist li.rec .txt', '.plist li:not(.rec):not(.noted) .txt'],
+    ['files/atlas/bechstein', '.ln.est', '.ln:not(.est)'],
+  ])(
+    '%s keeps estimated or reconstructed values (%s) apart from documented ones',
+    async (path, marked, plain) => {
+      const { page, context } = await forced(path);
+      if (path === 'files/tutti') {
+        await page.locator('input[name="Nomer"]').focus();
+        await page.keyboard.type('103754');
+      }
+      expect((await paint(page, marked)).color).not.toBe((await paint(page, plain)).color);
+      await context.close();
+    },
+  );
 });

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
+import { cellsCut } from './setup/measure';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -296,6 +297,13 @@ const choose = async (page: Page, group: string, label: string) => {
     .tap();
 };
 
+/** Whether a heading stands whole on the screen, the page scrolled down to it. */
+const onScreen = (page: Page, heading: string) =>
+  page.locator(`h2:text-is("${heading}")`).evaluate((h) => {
+    const box = h.getBoundingClientRect();
+    return scrollY > 0 && box.top >= 0 && box.bottom <= innerHeight;
+  });
+
 describe('Belarus model browser and gallery', () => {
   it('opens on Б-7 with 81 rows by number; "Марка" shows the fallboard labels', async () => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
@@ -355,6 +363,111 @@ describe('Belarus model browser and gallery', () => {
       .locator('.mbody td.nodata:visible')
       .evaluate((td) => getComputedStyle(td).color);
     expect(grey).toBe('rgb(165, 154, 140)');
+    await context.close();
+  });
+
+  it.each([360, 320])(
+    'at twice the text size on %i px, every model shows each cell whole, by number and by brand',
+    async (width) => {
+      const { page, context } = await openPhone(browser, 'files/base/belarus', {
+        viewport: { width, height: 740 },
+      });
+      await page.waitForSelector('.mbody');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      // The table grows with the text: no longer the small type of a narrow screen.
+      expect(
+        await page
+          .locator('.mbody td')
+          .first()
+          .evaluate((td) => getComputedStyle(td).fontSize),
+      ).toBe('25.5px');
+      const cut: string[] = [];
+      for (const first of ['Номер', 'Марка']) {
+        await choose(page, 'hor', first);
+        for (const model of [
+          'С-5',
+          'Б-2',
+          'Б-6',
+          'Б-7',
+          'Б-8',
+          'Б-9',
+          'Б-10',
+          'Б-12',
+          'Б-14',
+          'Б-16',
+          'Б-17',
+          'Б-18',
+          'Б-23',
+          'Б-24',
+        ]) {
+          await choose(page, 'mdl', model);
+          cut.push(...(await cellsCut(page)).map((c) => `${model}, ${first}: ${c}`));
+        }
+      }
+      expect(cut).toEqual([]);
+      // The column heads are all there, each whole.
+      expect(await page.locator('.cols > div').allInnerTexts()).toEqual([
+        'Номер\nМарка',
+        'Дата\nвыпуска',
+        'Артикул',
+        'Отделка',
+      ]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ['к моделям', 'Просмотр по моделям', 'mdl'],
+    ['к фотогалерее', 'Фотогалерея', 'gal'],
+  ])(
+    'a keyboard reaches "%s" at the top at once; Enter leads to "%s", Tab on into its choices',
+    async (text, heading, group) => {
+      const { page, context } = await openPhone(browser, 'files/base/belarus');
+      await page.waitForSelector('.gallery');
+      const entries = await page.evaluate(() => history.length);
+      const focused = () =>
+        page.evaluate(() => {
+          const el = document.activeElement!;
+          return el.getAttribute('name') ?? el.textContent;
+        });
+      let tabs = 0;
+      while ((await focused()) !== text && tabs < 10) {
+        await page.keyboard.press('Tab');
+        tabs++;
+      }
+      // The back link first, then the links to the two parts.
+      expect(tabs).toBeLessThanOrEqual(3);
+      await page.keyboard.press('Enter');
+      expect(await focused()).toBe(heading);
+      expect(await onScreen(page, heading)).toBe(true);
+      await page.keyboard.press('Tab');
+      expect(await focused()).toBe(group);
+      // Still the same screen, with no step added to the history.
+      expect(await screenPath(page)).toBe('files/base/belarus');
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await context.close();
+    },
+  );
+
+  it('a finger on "к фотогалерее" brings the gallery up, and "к моделям" the models', async () => {
+    const { page, context } = await openPhone(browser, 'files/base/belarus');
+    await page.waitForSelector('.gallery');
+    for (const [text, heading] of [
+      ['к фотогалерее', 'Фотогалерея'],
+      ['к моделям', 'Просмотр по моделям'],
+    ] as const) {
+      // The links stand at the top of the page: scrolled back there, the finger finds them on the screen.
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const target = page.getByRole('link', { name: text, exact: true });
+      const box = (await target.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      expect(await onScreen(page, heading)).toBe(true);
+    }
+    expect(await screenPath(page)).toBe('files/base/belarus');
     await context.close();
   });
 

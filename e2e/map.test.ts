@@ -126,6 +126,8 @@ async function visit(path: string): Promise<Seen> {
         .filter((i) => i.src !== '' && i.complete && i.naturalWidth === 0)
         .map((i) => i.src),
     }));
+    // A link to a part of the screen it stands on leads to no other screen.
+    seen.links = seen.links.filter(([, to]) => to !== path);
     return { path, ...seen, errors };
   } finally {
     await context.close();

@@ -73,6 +73,37 @@ describe('start screen and menu', () => {
   );
 });
 
+describe('motion', () => {
+  const styles = (page: Page, selector: string) =>
+    page.$$eval(selector, (els) =>
+      els.map((el) => `${getComputedStyle(el).animationName} ${getComputedStyle(el).opacity}`),
+    );
+
+  it.each([
+    { motion: 'reduce', logo: 'none', fade: 'none' },
+    { motion: 'no-preference', logo: 'flickerAnimation', fade: 'pageAnimation' },
+  ] as const)(
+    'with $motion motion the logo plays $logo and the menu $fade; the menu follows at 4 s',
+    async ({ motion, logo, fade }) => {
+      const { page, context } = await openPhone(browser, '', { paused: true });
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.waitForSelector('.start .logo');
+      const still = motion === 'reduce';
+      // Still, the logo and the menu are shown whole at once.
+      const [start] = await styles(page, '.start .logo');
+      expect(start).toMatch(still ? /^none 1$/ : new RegExp(`^${logo} `));
+      await page.clock.runFor(3990);
+      expect(await screenPath(page)).toBe('index');
+      await page.clock.runFor(20);
+      await page.waitForSelector('.menu');
+      const menu = await styles(page, '.menu .fade');
+      expect(menu).toHaveLength(4);
+      for (const m of menu) expect(m).toMatch(still ? /^none 1$/ : new RegExp(`^${fade} `));
+      await context.close();
+    },
+  );
+});
+
 describe('content security policy', () => {
   it('the app runs under its policy, and nothing it does breaks it', async () => {
     const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });

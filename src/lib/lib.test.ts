@@ -40,6 +40,16 @@ describe('reading a number text', () => {
     expect(dropFirstNonDigit('123')).toBe('123');
     expect(digitsOnly(' 12-a 3+')).toBe('123');
   });
+
+  it.each([
+    ['№\u00a0103\u00a0754', '103754'],
+    ['３４０ ６７９', '340679'],
+    ['J２5１2345', '2512345'],
+    ['тел. 8-(912)', '8912'],
+    ['', ''],
+  ])('reads the digits of %j, full-width ones among them', (text, digits) => {
+    expect(digitsOnly(text)).toBe(digits);
+  });
 });
 
 describe('count words', () => {

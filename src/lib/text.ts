@@ -41,7 +41,13 @@ export function dropFirstNonDigit(text: string): string {
   return i < 0 ? text : text.slice(0, i) + text.slice(i + 1);
 }
 
-/** Removes every character that is not a digit, keeping the digits in order. */
+/** Full-width digits, as Asian keyboards type them: U+FF10 is a full-width 0. */
+const FULL_WIDTH = /[\uff10-\uff19]/g;
+
+/**
+ * Removes every character that is not a digit, keeping the digits in order;
+ * full-width digits are read as the digits they show.
+ */
 export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return text.replace(FULL_WIDTH, (d) => String(d.charCodeAt(0) - 0xff10)).replace(/[^0-9]/g, '');
 }

@@ -30,3 +30,8 @@ export function instrumentsEnding(n: number): string {
   if (d > 1 && d < 5) return 'а';
   return 'ов';
 }
+
+/** " фирмы" / " фирм" after a number in the genitive: "в таблицах 21 фирмы", "47 фирм". */
+export function makersWordGen(n: number): string {
+  return lastDigit(n) === 1 && lastTwo(n) !== 11 ? ' фирмы' : ' фирм';
+}

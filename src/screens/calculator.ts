@@ -2,8 +2,8 @@
 // field. The field keeps digits only and shows the placeholder "номер?" as
 // its own text while it is left empty; each handler tidies the field and then
 // hands the whole form to the screen's calculation.
-import { dropFirstNonDigit, readsAsZero, sortsAfter } from '../lib/text';
-import { pasteDigits, PLACEHOLDER } from './common';
+import { digitsOnly, dropFirstNonDigit, readsAsZero, sortsAfter } from '../lib/text';
+import { digitsArrive, PLACEHOLDER } from './common';
 
 const ESC = 27;
 
@@ -22,27 +22,36 @@ export interface NumberFieldRules {
 }
 
 export function wireNumberField(r: NumberFieldRules): void {
-  const { input, run } = r;
+  const { input } = r;
   // A text too long to be real, or one that reads as zero, is cleared.
   const unusable = (text: string) => sortsAfter(text, r.limit) || readsAsZero(text);
 
-  // The text the results were last computed for by a key or a change of the
-  // text; every other handler that changes the form computes on its own.
+  // The text the field's results were last computed for, so that a key
+  // release after the change of text it made does not compute it again.
   let computed: string | undefined;
+  const run = () => {
+    computed = input.value;
+    r.run();
+  };
   const released = (keyCode: number) => {
     input.value = dropFirstNonDigit(input.value);
     if (keyCode === ESC || unusable(input.value)) input.value = '';
     if (keyCode !== ESC && input.value === computed) return;
-    computed = input.value;
     run();
   };
-  input.addEventListener('keyup', (e) => released(e.keyCode));
-  // Text can also arrive with no key released (dictation, autofill, some
-  // phone keyboards): it is tidied and computed all the same.
-  input.addEventListener('input', () => released(0));
-  // A paste is taken as typed: its digits go in and the results follow.
-  input.addEventListener('paste', (e) => {
-    if (pasteDigits(input, e)) released(0);
+  // Text that arrives by any way is filtered to digits before the field's
+  // length holds it, and computed at once.
+  const field = digitsArrive(input, () => released(0));
+  input.addEventListener('keyup', (e) => {
+    if (!field.composing() && !e.isComposing) released(e.keyCode);
+  });
+  // Text the browser put in unfiltered (a form filler, say) keeps its
+  // digits. While an input method composes, its text is left as it stands
+  // and the results follow the digits composed so far.
+  input.addEventListener('input', () => {
+    if (field.composing()) return run();
+    if (/[^0-9]/.test(input.value)) input.value = digitsOnly(input.value);
+    released(0);
   });
   input.addEventListener('focus', () => {
     if (r.clearsOnFocus(input.value)) {

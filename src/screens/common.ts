@@ -5,25 +5,93 @@ import { h } from '../shell/dom';
 /** The number fields show this text of their own until the user enters them. */
 export const PLACEHOLDER = 'номер?';
 
+/** A number field whose every text arrives filtered (see `digitsArrive`). */
+export interface FilteredField {
+  /** Whether an input method is composing text in the field: leave its text alone till it ends. */
+  composing(): boolean;
+}
+
 /**
- * Pastes only the digits of the clipboard text into a number field, so that
- * a pasted "№ 103 754" becomes 103754 and the field's length limit never cuts
- * digits off in favour of the signs around them. Returns false when there is
- * no text to paste and the browser should go on as usual.
+ * Whatever way text reaches a number field (a key, a paste, a drop, a
+ * keyboard's suggestion, dictation, an input method), it is cut to its
+ * digits first and only then held to the field's length: a pasted or
+ * dictated "№ 103 754" is the number 103754, never the first characters that
+ * fit. Full-width digits count as the digits they show. A text of digits
+ * alone is left to the browser, which keeps the field's undo; any other is
+ * put in here, and then `changed` runs, as the field's own input event would.
+ *
+ * An input method may replace its text at will until it ends, so the field's
+ * length holds only then: for the time of a composition the limit is lifted,
+ * and the composed text is filtered like any other when it is committed.
  */
-export function pasteDigits(input: HTMLInputElement, e: ClipboardEvent): boolean {
-  const text = e.clipboardData?.getData('text');
-  if (text === undefined || text === '') return false;
-  e.preventDefault();
-  const digits = digitsOnly(text);
-  const start = input.selectionStart ?? input.value.length;
-  const end = input.selectionEnd ?? start;
-  const limit = input.maxLength > 0 ? input.maxLength : Infinity;
-  const value = (input.value.slice(0, start) + digits + input.value.slice(end)).slice(0, limit);
-  input.value = value;
-  const caret = Math.min(start + digits.length, value.length);
-  input.setSelectionRange(caret, caret);
-  return true;
+export function digitsArrive(input: HTMLInputElement, changed: () => void): FilteredField {
+  const limit = input.maxLength >= 0 ? input.maxLength : Infinity;
+
+  /**
+   * Puts the digits of `text` in place of the selection, as many as the
+   * length lets in; says whether the field's text changed.
+   */
+  const insert = (text: string, at = selection()): boolean => {
+    // The placeholder is no text of the user's: what arrives replaces it.
+    const before = input.value === PLACEHOLDER ? '' : input.value;
+    const [start, end] = before === input.value ? at : [0, 0];
+    const room = limit - (before.length - (end - start));
+    const digits = digitsOnly(text).slice(0, Math.max(0, room));
+    const value = before.slice(0, start) + digits + before.slice(end);
+    if (value === input.value) return false;
+    input.value = value;
+    input.setSelectionRange(start + digits.length, start + digits.length);
+    return true;
+  };
+  const selection = (): [number, number] => {
+    const start = input.selectionStart ?? input.value.length;
+    return [start, input.selectionEnd ?? start];
+  };
+
+  input.addEventListener('beforeinput', (e) => {
+    if (e.isComposing || !e.inputType.startsWith('insert')) return;
+    if (e.inputType === 'insertCompositionText') return;
+    const text = e.data ?? e.dataTransfer?.getData('text/plain') ?? null;
+    if (text === null || (/^[0-9]*$/.test(text) && input.value !== PLACEHOLDER)) return;
+    e.preventDefault();
+    if (insert(text)) changed();
+  });
+  // A paste takes this way before the browser inserts anything.
+  input.addEventListener('paste', (e) => {
+    const text = e.clipboardData?.getData('text');
+    if (text === undefined || text === '') return;
+    e.preventDefault();
+    if (insert(text)) changed();
+  });
+
+  let composed: { before: string; after: string } | undefined;
+  input.addEventListener('compositionstart', () => {
+    const [start, end] = selection();
+    composed = { before: input.value.slice(0, start), after: input.value.slice(end) };
+    input.removeAttribute('maxlength');
+  });
+  input.addEventListener('compositionend', () => {
+    const around = composed;
+    composed = undefined;
+    if (limit < Infinity) input.maxLength = limit;
+    const value = input.value;
+    // The composition stands between the texts it found around it; should
+    // the input method have changed those, the whole text is filtered.
+    const kept =
+      around &&
+      around.before.length + around.after.length <= value.length &&
+      value.startsWith(around.before) &&
+      value.endsWith(around.after);
+    const before = kept ? around.before : '';
+    const after = kept ? around.after : '';
+    const text = value.slice(before.length, value.length - after.length);
+    input.value = before + after;
+    insert(text, [before.length, before.length]);
+    // The field's events left the text alone while it was composed.
+    changed();
+  });
+
+  return { composing: () => composed !== undefined };
 }
 
 /**
@@ -62,10 +130,3 @@ export function announcer(): { element: HTMLElement; say: (text: string) => void
     },
   };
 }
-
-/** The texts of some result fields, the empty ones left out, as one line to be read. */
-export const spoken = (...fields: readonly { value: string }[]) =>
-  fields
-    .map((f) => f.value.trim())
-    .filter((t) => t !== '' && t !== PLACEHOLDER)
-    .join(', ');

@@ -7,7 +7,8 @@ import { openOrvelta } from '../../atlas/set';
 import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { announcer, PLACEHOLDER, spoken } from '../common';
+import { announcer, PLACEHOLDER } from '../common';
+import { atlasSaid } from './said';
 import './atlas.css';
 
 const LIMIT = '9999999';
@@ -73,7 +74,20 @@ export default function atlasScreen(root: HTMLElement): void {
   const voice = announcer();
   const run = () => {
     Orvelta(f);
-    voice.say(spoken(f.God, f.Data, f.Age, f.Ocenka) || spoken(f.Min));
+    voice.say(
+      atlasSaid({
+        maker: select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? ''),
+        Nomer: f.Nomer.value,
+        yind: f.yind.value,
+        Min: f.Min.value,
+        Max: f.Max.value,
+        Kol: f.Kol.value,
+        God: f.God.value,
+        Data: f.Data.value,
+        Age: f.Age.value,
+        Ocenka: f.Ocenka.value,
+      }),
+    );
   };
 
   // Enter in the number field must not submit the form and reload the page.

@@ -4,7 +4,7 @@
 // Nothing is calculated; the choices only show and hide prepared content.
 
 import { BELARUS_MODELS, type BelarusPage } from '../../passports/factory-pages';
-import { h } from '../../shell/dom';
+import { h, link } from '../../shell/dom';
 import { buildFactoryPage } from '../factory/factory';
 import { picture } from '../pictures';
 import './belarus.css';
@@ -271,7 +271,39 @@ function gallery(page: BelarusPage): HTMLElement {
   return h('section', { class: 'photos' }, h('h2', {}, 'Фотогалерея'), form);
 }
 
+/** This page's own address: a link within it leads here, whichever way it is opened. */
+const PAGE = 'files/base/belarus';
+
+/**
+ * A link to a part of this page, for a finger and a keyboard alike: it
+ * brings the part's heading to the top of the screen and moves the focus
+ * there, so that the next Tab goes on inside that part. The page stays the
+ * same screen in the history.
+ */
+export function partLink(part: HTMLElement, text: string): HTMLAnchorElement {
+  const a = link(PAGE, text);
+  a.addEventListener('click', (e) => {
+    e.preventDefault();
+    const heading = part.querySelector<HTMLElement>('h2')!;
+    heading.tabIndex = -1;
+    heading.scrollIntoView({ block: 'start' });
+    heading.focus({ preventScroll: true });
+  });
+  return a;
+}
+
 export default function belarus(root: HTMLElement, page: BelarusPage, params?: URLSearchParams) {
   const main = buildFactoryPage(root, page, params);
-  main.append(modelBrowser(page), gallery(page));
+  const [browser, photos] = [modelBrowser(page), gallery(page)];
+  // The two blocks stand below the long passport list: the page leads
+  // straight to them from its top.
+  main.prepend(
+    h(
+      'nav',
+      { class: 'parts', 'aria-label': 'На этой странице' },
+      partLink(browser, 'к моделям'),
+      partLink(photos, 'к фотогалерее'),
+    ),
+  );
+  main.append(browser, photos);
 }

@@ -10,6 +10,7 @@ import { today } from '../../lib/today';
 import { passportAnswer } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h } from '../../shell/dom';
+import { digitsArrive } from '../common';
 
 /** A list of the page: its passports and the line of each. */
 export interface FindList {
@@ -86,7 +87,12 @@ export function findField(lists: readonly FindList[]) {
     shown[0]?.line.scrollIntoView({ block: 'center' });
   };
 
-  input.addEventListener('input', find);
+  // Text from any source keeps its digits before the field's length holds
+  // it; an input method's text is left alone until it is committed.
+  const field = digitsArrive(input, find);
+  input.addEventListener('input', () => {
+    if (!field.composing()) find();
+  });
   const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
   form.addEventListener('submit', (e) => e.preventDefault());
   return { form, find: (text: string) => ((input.value = text), find()) };

@@ -7,7 +7,8 @@ import { NUMBER_PROMPT } from '../../passports/pasports';
 import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { announcer, PLACEHOLDER, spoken } from '../common';
+import { announcer, PLACEHOLDER } from '../common';
+import { passportSaid } from './said';
 import './passports.css';
 
 export interface PassportScreen {
@@ -73,7 +74,19 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
   const voice = announcer();
   const run = () => {
     screen.calculate(f);
-    voice.say(spoken(f.D2, f.Age, f.Ocenka) || spoken(f.N1, f.D1, f.N3, f.D3));
+    voice.say(
+      passportSaid({
+        maker: select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? ''),
+        N2: f.N2.value,
+        D1: f.D1.value,
+        N1: f.N1.value,
+        N3: f.N3.value,
+        D3: f.D3.value,
+        D2: f.D2.value,
+        Age: f.Age.value,
+        Ocenka: f.Ocenka.value,
+      }),
+    );
   };
 
   form.addEventListener('submit', (e) => e.preventDefault());

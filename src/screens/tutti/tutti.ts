@@ -1,9 +1,10 @@
 // The comparison: one serial number, its period in the atlases of 51 makers.
 import { openOrvelta } from '../../atlas/set';
-import { tuttiRows, type TuttiField, type TuttiForm } from '../../atlas/tutti';
+import { tuttiRows, type TuttiAnswer, type TuttiField, type TuttiForm } from '../../atlas/tutti';
 import { digitsOnly, readNumber, readsAsZero, sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
-import { changedOnly, pasteDigits, PLACEHOLDER } from '../common';
+import { announcer, changedOnly, digitsArrive, PLACEHOLDER } from '../common';
+import { tuttiSaid } from './said';
 import './tutti.css';
 
 const LIMIT = '9999999';
@@ -20,10 +21,13 @@ const ESTIMATE_WORD = 'tutti-estimate';
  * screen reader by the hidden word "оценка"; both change only when the mark
  * does, and neither moves anything on the screen.
  */
-function marked(el: HTMLInputElement): TuttiField {
+function marked(el: HTMLInputElement): TuttiField & { readonly answer: TuttiAnswer } {
   const field = changedOnly(el);
   let estimated = false;
   return {
+    get answer() {
+      return { text: field.value, estimated };
+    },
     get value() {
       return field.value;
     },
@@ -94,27 +98,39 @@ export default function tuttiScreen(root: HTMLElement): void {
   );
   const out = changedOnly(hidden);
   const counter = { value: out.value };
+  const marks = tuttiRows.map((r) => marked(rows[r.field]!));
   const f: TuttiForm = {
-    ...Object.fromEntries(Object.entries(rows).map(([name, el]) => [name, marked(el)])),
+    ...Object.fromEntries(tuttiRows.map((r, i) => [r.field, marks[i]!])),
     out: counter,
     Nomer: nomer,
   };
+  const voice = announcer();
   const run = () => {
     tutti(f);
     out.value = counter.value;
+    voice.say(
+      tuttiSaid(
+        nomer.value,
+        marks.map((m) => m.answer),
+      ),
+    );
   };
 
   form.addEventListener('submit', (e) => e.preventDefault());
 
+  // Text arriving by any way keeps its digits, and only then the field's
+  // length holds it; a change of the text by the browser loses every other
+  // character as well. While an input method composes, its text is left as
+  // it stands and the rows follow the digits composed so far.
+  const field = digitsArrive(nomer, run);
   nomer.addEventListener('input', () => {
+    if (field.composing()) return run();
     const digits = digitsOnly(nomer.value);
     if (digits !== nomer.value) nomer.value = digits;
     run();
   });
-  nomer.addEventListener('paste', (e) => {
-    if (pasteDigits(nomer, e)) run();
-  });
   nomer.addEventListener('keyup', (e) => {
+    if (field.composing() || e.isComposing) return;
     if (e.keyCode === ESC || readsAsZero(nomer.value)) {
       nomer.value = '';
       run();
@@ -157,6 +173,7 @@ export default function tuttiScreen(root: HTMLElement): void {
     ),
     h('span', { id: ESTIMATE_WORD, hidden: true }, 'оценка'),
     form,
+    voice.element,
     h('nav', { class: 'bar', 'aria-label': 'Переходы внизу страницы' }, backLink('назад')),
   );
 }
