@@ -149,3 +149,77 @@ describe('a page opened at a number', () => {
     await context.close();
   });
 });
+
+describe('the Belarus browser', () => {
+  const choose = (page: Page, group: string, label: string) =>
+    page
+      .locator(`label.choice:has(input[name="${group}"])`, { hasText: new RegExp(`^${label}$`) })
+      .click();
+
+  it('another model, the other first column or another gallery model starts at the top', async () => {
+    const { page, context } = await openPhone(browser, 'files/base/belarus');
+    await page.waitForSelector('.mbody');
+    const body = page.locator('.mbody');
+    for (const [group, label] of [
+      ['mdl', 'Б-6'],
+      ['hor', 'Марка'],
+    ] as const) {
+      await body.evaluate((b) => (b.scrollTop = 400));
+      expect(await body.evaluate((b) => b.scrollTop)).toBeGreaterThan(0);
+      await choose(page, group, label);
+      expect(await body.evaluate((b) => b.scrollTop)).toBe(0);
+    }
+    const strip = page.locator('.gblock:not([hidden])');
+    await strip.evaluate((s) => (s.scrollLeft = 300));
+    await choose(page, 'gal', 'Б-2');
+    expect(await page.locator('.gblock:not([hidden])').evaluate((s) => s.scrollLeft)).toBe(0);
+    await context.close();
+  });
+
+  it('finds a number among the chosen model’s passports, dated by the passport calculation', async () => {
+    const { page, context } = await openPhone(browser, 'files/base/belarus');
+    await page.waitForSelector('.mbody');
+    const field = page.locator('form[name="models"] input[name="N"]');
+    await field.click();
+    await field.pressSequentially('340679');
+    const rows = () =>
+      page.$$eval('.mbody tr.found, .mbody tr.found-at', (trs) =>
+        trs.map(
+          (tr) =>
+            `${tr.className.includes('at') ? '→' : '▶'} ${tr.cells[0]!.firstChild!.textContent}`,
+        ),
+      );
+    expect(await rows()).toEqual(['▶ 335880', '→ 340679 - 1975.07.17', '▶ 347488']);
+    // The table shows the place without the page moving under the finger.
+    const [place, table] = await Promise.all([
+      page.locator('.mbody tr.found-at').boundingBox(),
+      page.locator('.mbody').boundingBox(),
+    ]);
+    expect(place!.y).toBeGreaterThanOrEqual(table!.y);
+    expect(place!.y + place!.height).toBeLessThanOrEqual(table!.y + table!.height);
+    // Another model places the number among its own passports.
+    await choose(page, 'mdl', 'Б-24');
+    expect(await rows()).toEqual(['→ 340679 - 1975.07.17', '▶ 762437']);
+    await context.close();
+  });
+
+  it('on a phone on its side the browser’s head and its first rows fit the screen; the gallery band spans it', async () => {
+    const { page, context } = await openPhone(browser, 'files/base/belarus', {
+      viewport: { width: 740, height: 360 },
+    });
+    await page.waitForSelector('.mbody');
+    await page.locator('.browser h2').evaluate((h) => h.scrollIntoView());
+    const [head, body] = await Promise.all([
+      page.locator('.mhead').boundingBox(),
+      page.locator('.mbody').boundingBox(),
+    ]);
+    expect(head!.height).toBeLessThan(300);
+    expect(body!.y + 60).toBeLessThan(360);
+    const band = await page.locator('.photos').evaluate((p) => {
+      const s = getComputedStyle(p);
+      return [s.boxShadow.includes('rgb(246, 240, 227)'), document.documentElement.scrollWidth];
+    });
+    expect(band).toEqual([true, 740]);
+    await context.close();
+  });
+});

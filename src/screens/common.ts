@@ -130,3 +130,15 @@ export function announcer(): { element: HTMLElement; say: (text: string) => void
     },
   };
 }
+
+/**
+ * A find field of a reference page: its digits, from whatever way they
+ * arrive, go to `changed` as the user types, an input method's text once it
+ * is committed.
+ */
+export function watchDigits(input: HTMLInputElement, changed: () => void): void {
+  const field = digitsArrive(input, changed);
+  input.addEventListener('input', () => {
+    if (!field.composing()) changed();
+  });
+}

@@ -7,7 +7,7 @@
 
 import { digitsOnly } from '../../lib/text';
 import { h } from '../../shell/dom';
-import { digitsArrive } from '../common';
+import { watchDigits } from '../common';
 import type { FindTable } from './types';
 
 /** The most digits an atlas number has. */
@@ -75,10 +75,7 @@ export function findField(tables: readonly FindTable[], lines: readonly HTMLElem
 
   // Text from any source keeps its digits before the field's length holds
   // it; an input method's text is left alone until it is committed.
-  const field = digitsArrive(input, find);
-  input.addEventListener('input', () => {
-    if (!field.composing()) find();
-  });
+  watchDigits(input, find);
   const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
   form.addEventListener('submit', (e) => e.preventDefault());
   return { form, find: (text: string) => ((input.value = text), find()) };

@@ -4,7 +4,11 @@
 // Nothing is calculated; the choices only show and hide prepared content.
 
 import { BELARUS_MODELS, type BelarusPage } from '../../passports/factory-pages';
+import { today } from '../../lib/today';
+import { passportAnswer } from '../../passports/pasports';
+import type { PassportTable } from '../../passports/types';
 import { h, link } from '../../shell/dom';
+import { watchDigits } from '../common';
 import { buildFactoryPage } from '../factory/factory';
 import { picture } from '../pictures';
 import './belarus.css';
@@ -96,6 +100,44 @@ function showOnly(blocks: readonly HTMLElement[], shown: number): void {
 const position = (form: HTMLFormElement, name: string) =>
   Number((form.elements.namedItem(name) as RadioNodeList).value);
 
+/**
+ * "Найти номер" in the model table: the number is placed among the chosen
+ * model's passports, the rows it falls between (or the one it equals) are
+ * highlighted, and a row between them gives its date as the passport
+ * calculation dates it in the whole Belarus table; the table scrolls there.
+ */
+function finder(
+  page: BelarusPage,
+  input: HTMLInputElement,
+  rows: readonly HTMLTableRowElement[],
+  mbody: HTMLElement,
+) {
+  const [lines] = page.sections.map((s) => s.lines);
+  const belarus: PassportTable = { Nmb: lines!.map((l) => l[0]), Dat: lines!.map((l) => l[1]) };
+  const marker = h('tr', { class: 'found-at' }, h('td', { colspan: 4 }));
+  const place = () => {
+    marker.remove();
+    for (const r of rows) r.classList.remove('found');
+    const digits = input.value;
+    if (Number(digits) === 0) return;
+    const n = Number(digits);
+    // The model's passports: the rows shown, in table order.
+    const shown = rows.filter((r) => !r.cells[0]!.hidden);
+    const numbers = shown.map((r) => Number(r.dataset.number));
+    const i = numbers.findIndex((x) => x >= n);
+    const lower = i < 0 ? shown.at(-1) : numbers[i] === n ? shown[i] : shown[i - 1];
+    const upper = i < 0 ? undefined : shown[i];
+    for (const r of [lower, upper]) r?.classList.add('found');
+    const { D2 } = passportAnswer(4, digits, () => belarus, today()).fields;
+    marker.cells[0]!.textContent =
+      numbers[i] === n ? `${n} — паспорт из базы` : D2 ? `${n} - ${D2}` : `${n} — вне базы`;
+    if (lower) lower.after(marker);
+    else upper!.before(marker);
+    mbody.scrollTop = marker.offsetTop - mbody.clientHeight / 2;
+  };
+  return { place };
+}
+
 function modelBrowser(page: BelarusPage): HTMLElement {
   const lists: Record<string, List> = {};
   page.models.forEach((rows, i) => {
@@ -129,6 +171,24 @@ function modelBrowser(page: BelarusPage): HTMLElement {
   }
   // The passports read from documents; the others are reconstructed and grey.
   const known = new Set(page.sections.flatMap((s) => s.documented.map((i) => s.lines[i]![0])));
+  const find = h('input', {
+    name: 'N',
+    class: 'entry',
+    type: 'text',
+    inputmode: 'numeric',
+    pattern: '[0-9]*',
+    maxlength: 6,
+    size: 9,
+    autocomplete: 'off',
+    placeholder: 'Найти номер',
+    'aria-label': 'Найти номер в таблице модели',
+  });
+  const mbody = h(
+    'div',
+    // The scrolling body can be scrolled from the keyboard too.
+    { class: 'mbody', tabindex: 0, role: 'region', 'aria-label': 'Паспорта модели' },
+    h('table', {}, body),
+  );
   const form = h(
     'form',
     { name: 'models', class: 'models' },
@@ -137,6 +197,7 @@ function modelBrowser(page: BelarusPage): HTMLElement {
       { class: 'mhead' },
       choices('mdl', BELARUS_MODELS, [7, 7], 4),
       ...holders,
+      h('div', { class: 'mfind' }, find),
       h(
         'div',
         { class: 'cols' },
@@ -151,12 +212,7 @@ function modelBrowser(page: BelarusPage): HTMLElement {
         h('div', {}, 'Отделка'),
       ),
     ),
-    // The scrolling body can be scrolled from the keyboard too.
-    h(
-      'div',
-      { class: 'mbody', tabindex: 0, role: 'region', 'aria-label': 'Паспорта модели' },
-      h('table', {}, body),
-    ),
+    mbody,
   );
 
   /** Fills the table from one model's five lists; a zero entry hides its cell. */
@@ -166,6 +222,7 @@ function modelBrowser(page: BelarusPage): HTMLElement {
       const [c1, c2, c3, c4] = cells[i]!;
       const reconstructed = numbers[i] !== 0 && !known.has(numbers[i] as number);
       rows[i]!.classList.toggle('rec', reconstructed);
+      rows[i]!.dataset.number = String(numbers[i]);
       c1!.textContent = String(q === 1 ? numbers[i] : labels[i]);
       if (reconstructed) c1!.append(h('span', { class: 'sr' }, ', восстановлено'));
       c1!.hidden = numbers[i] === 0;
@@ -199,14 +256,24 @@ function modelBrowser(page: BelarusPage): HTMLElement {
     Model14,
   ];
 
-  /** Shows the chosen model: its picture, and its table in the chosen first column. */
+  /**
+   * Shows the chosen model: its picture, and its table in the chosen first
+   * column, from its first row: a table scrolled for another model would
+   * hide the new one's first rows.
+   */
   const hor = () => {
     const p = position(form, 'mdl');
     showOnly(holders, p - 1);
     models[p - 1]!();
+    mbody.scrollTop = 0;
+    found.place();
   };
-  form.addEventListener('change', hor);
+  const found = finder(page, find, rows, mbody);
+  form.addEventListener('change', (e) => {
+    if (e.target !== find) hor();
+  });
   form.addEventListener('submit', (e) => e.preventDefault());
+  watchDigits(find, found.place);
   showOnly(holders, 3);
   Model4!();
 
@@ -263,6 +330,8 @@ function gallery(page: BelarusPage): HTMLElement {
   const gal = () => {
     const r = position(form, 'gal');
     showOnly(blocks, r - 1);
+    // A strip swiped for another model would hide the new one's first cards.
+    blocks[r - 1]!.scrollLeft = 0;
     caption.textContent = `Модель ${labels[r - 1]}`;
   };
   form.addEventListener('change', gal);

@@ -109,8 +109,9 @@ export function buildFactoryPage(
     h('h1', { class: 'factory' }, ...page.heading.map(headingLine)),
     ...page.place.map((p) => h('p', { class: 'place' }, p)),
     legend(page),
-    finder.form,
-    ...sections.map((s) => s.element),
+    // The find field stays at the top of the screen while the lists scroll,
+    // and goes with them where they end.
+    h('div', { class: 'plists' }, finder.form, ...sections.map((s) => s.element)),
   );
   main.classList.add('factory-page');
   wireNotes(main);

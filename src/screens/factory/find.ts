@@ -10,7 +10,7 @@ import { today } from '../../lib/today';
 import { passportAnswer } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h } from '../../shell/dom';
-import { digitsArrive } from '../common';
+import { watchDigits } from '../common';
 
 /** A list of the page: its passports and the line of each. */
 export interface FindList {
@@ -89,10 +89,7 @@ export function findField(lists: readonly FindList[]) {
 
   // Text from any source keeps its digits before the field's length holds
   // it; an input method's text is left alone until it is committed.
-  const field = digitsArrive(input, find);
-  input.addEventListener('input', () => {
-    if (!field.composing()) find();
-  });
+  watchDigits(input, find);
   const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
   form.addEventListener('submit', (e) => e.preventDefault());
   return { form, find: (text: string) => ((input.value = text), find()) };
