@@ -186,7 +186,7 @@ describe('the Belarus browser', () => {
       page.$$eval('.mbody tr.found, .mbody tr.found-at', (trs) =>
         trs.map(
           (tr) =>
-            `${tr.className.includes('at') ? '→' : '▶'} ${tr.cells[0]!.firstChild!.textContent}`,
+            `${tr.className.includes('at') ? '→' : '▶'} ${(tr as HTMLTableRowElement).cells[0]!.firstChild!.textContent}`,
         ),
       );
     expect(await rows()).toEqual(['▶ 335880', '→ 340679 - 1975.07.17', '▶ 347488']);

@@ -70,6 +70,76 @@ export const atlasMakers: readonly (readonly [code: number, text: string])[] = [
   [40, 'Estonia (273 см.)'],
 ];
 
+/**
+ * The atlas page of each maker code, files/atlas/<key>: a maker's tables
+ * stand on one page (Kawai's three, Estonia's two, Yamaha's upright, grand
+ * and Indonesian lists).
+ */
+const PAGES: Readonly<Record<number, string>> = {
+  1: 'herrmann',
+  2: 'forster',
+  3: 'bechstein',
+  4: 'biese',
+  5: 'bluthner',
+  6: 'bosendorfer',
+  7: 'duysen',
+  8: 'fazioli',
+  9: 'feurich',
+  10: 'gaveau',
+  11: 'grotrian',
+  12: 'hoffmann',
+  13: 'ibach',
+  14: 'irmler',
+  15: 'kawai',
+  16: 'kawai',
+  17: 'kawai',
+  18: 'kemble',
+  19: 'knight',
+  20: 'legnica',
+  21: 'mason',
+  22: 'neupert',
+  23: 'niendorf',
+  24: 'petrof',
+  25: 'pfeiffer',
+  26: 'pleyel',
+  27: 'ronisch',
+  28: 'rosler',
+  29: 'schimmel',
+  30: 'scholze',
+  31: 'schwechten',
+  32: 'seiler',
+  33: 'steingraeber',
+  34: 'steinway',
+  35: 'weinbach',
+  36: 'yamaha',
+  37: 'yamaha',
+  38: 'zimmermann',
+  39: 'estonia',
+  40: 'estonia',
+  41: 'schroder',
+  43: 'lindholm',
+  44: 'gors',
+  45: 'lipp',
+  46: 'mannborg',
+  47: 'manthey',
+  48: 'matthaes',
+  49: 'rameau',
+  50: 'sassmann',
+  51: 'schiller',
+  52: 'thein',
+  53: 'uebel',
+  54: 'westermayer',
+  55: 'zeitter',
+  56: 'kaps',
+  57: 'calisia',
+  58: 'schiedmayer',
+  59: 'yamaha',
+};
+
+/** The atlas page of a maker code, files/atlas/<key>; undefined for a code without one. */
+export const atlasPageOf = (code: number): string | undefined =>
+  PAGES[code] && `files/atlas/${PAGES[code]}`;
+
 const pair = (Max: readonly number[], Year: AtlasTable['Year']): AtlasTable => ({ Max, Year });
 
 /**

@@ -1,17 +1,45 @@
 // The atlas calculator: a maker and a serial number in, the period and the
 // age out, recomputed at every key. The handlers only tidy the number field
 // and then hand the whole form to the calculation.
-import { atlasMakers } from '../../atlas/catalogue';
+import { atlasMakers, atlasPageOf, YAMAHA_INDONESIA } from '../../atlas/catalogue';
+import { TOO_BIG } from '../../atlas/lookup';
 import { PROMPT, type AtlasForm } from '../../atlas/orvelta';
+import type { Field } from '../../lib/field';
 import { openOrvelta } from '../../atlas/set';
 import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
+import { followRow, type Follow } from '../follow';
 import { atlasSaid } from './said';
 import './atlas.css';
 
 const LIMIT = '9999999';
+
+/**
+ * Where an answer leads: the maker's atlas page opened at the number, and
+ * the answer as a plain text to share ("Steinway & Sons, № 123456: 1906 год,
+ * возраст 120 лет. Мирвента"), the line of estimates included. Nothing while
+ * there is no year.
+ */
+export function answerLeads(
+  code: number,
+  maker: string,
+  f: { Nomer: Field; God: Field; Data: Field; yind: Field; Ocenka: Field },
+): Follow {
+  const page = atlasPageOf(code);
+  if (!page || f.God.value === '') return {};
+  // A Yamaha number made in Indonesia is dated by its letter, not by a line.
+  const at = code === YAMAHA_INDONESIA ? page : `${page}?n=${f.Nomer.value}`;
+  const leads = { page: [at, 'строка в атласе'] as const };
+  if (f.God.value === TOO_BIG) return leads;
+  const estimate = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
+  const number = `${f.yind.value}${f.Nomer.value}`;
+  return {
+    ...leads,
+    text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate} Мирвента`,
+  };
+}
 
 /** A result field, named for a screen reader by what it shows. */
 const out = (name: string, label: string, attrs: Record<string, string | number | boolean> = {}) =>
@@ -19,6 +47,7 @@ const out = (name: string, label: string, attrs: Record<string, string | number 
 
 export default function atlasScreen(root: HTMLElement): void {
   const { Orvelta } = openOrvelta();
+  const follow = followRow();
 
   const select = h('select', { name: 'firma', 'aria-label': 'Фирма' });
   for (const [code, text] of atlasMakers) select.append(new Option(text, String(code)));
@@ -56,6 +85,7 @@ export default function atlasScreen(root: HTMLElement): void {
     out('Age', 'Промежуток лет'),
     // What the documents say where the answer is an estimate; it wraps.
     h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
+    follow.element,
   );
   const names = [
     'firma',
@@ -74,9 +104,11 @@ export default function atlasScreen(root: HTMLElement): void {
   const voice = announcer();
   const run = () => {
     Orvelta(f);
+    const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
+    follow.update(answerLeads(Number(select.value), maker, f));
     voice.say(
       atlasSaid({
-        maker: select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? ''),
+        maker,
         Nomer: f.Nomer.value,
         yind: f.yind.value,
         Min: f.Min.value,

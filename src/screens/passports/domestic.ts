@@ -1,7 +1,8 @@
 import { today } from '../../lib/today';
 import { pasports, type PassportForm } from '../../passports/pasports';
-import { buildUSSR, ussrTable } from '../../passports/ussr';
+import { buildUSSR, USSR_CATALOGUE, ussrTable } from '../../passports/ussr';
 import { domesticEntries } from './domestic-entries';
+import { TABLE_PAGES } from '../../passports/pages/paths.gen';
 import { buildPassportScreen } from './passport-screen';
 
 /** The domestic passport calculator: a brand and a serial number, a date and an age. */
@@ -15,6 +16,10 @@ export default function domestic(root: HTMLElement): void {
     entries: domesticEntries,
     maxLength: 6,
     right: ['files/help', 'помощь'],
+    pageOf: (code) => {
+      const table = USSR_CATALOGUE.find((c) => c.code === code);
+      return table && TABLE_PAGES[`domestic/${table.stem}`];
+    },
     calculate: Pasports,
   });
 }

@@ -1,7 +1,8 @@
 import { today } from '../../lib/today';
-import { buildInostr, inostrTable } from '../../passports/inostr';
+import { buildInostr, INOSTR_CATALOGUE, inostrTable } from '../../passports/inostr';
 import { pasports, type PassportForm } from '../../passports/pasports';
 import { foreignEntries } from './foreign-entries';
+import { TABLE_PAGES } from '../../passports/pages/paths.gen';
 import { buildPassportScreen } from './passport-screen';
 
 /** The foreign passport calculator; seven-digit numbers fit its field. */
@@ -15,6 +16,10 @@ export default function foreign(root: HTMLElement): void {
     entries: foreignEntries,
     maxLength: 7,
     right: ['files/base2/base', 'паспортная база данных'],
+    pageOf: (code) => {
+      const table = INOSTR_CATALOGUE.find((c) => c.code === code);
+      return table && TABLE_PAGES[`foreign/${table.stem}`];
+    },
     calculate: Pasports1,
   });
 }

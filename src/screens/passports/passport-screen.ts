@@ -8,6 +8,8 @@ import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
+import { followRow, type Follow } from '../follow';
+import type { Field } from '../../lib/field';
 import { passportSaid } from './said';
 import './passports.css';
 
@@ -23,6 +25,30 @@ export interface PassportScreen {
   /** The right-hand link under the box: its screen and its text. */
   right: readonly [path: string, text: string];
   calculate: (form: PassportForm) => void;
+  /** The factory page of a maker code's table, files/base/<key> or files/base2/<key>. */
+  pageOf: (code: number) => string | undefined;
+}
+
+/**
+ * Where an answer leads: the factory page opened at the number, and the
+ * answer as a plain text to share ("Беларусь (Борисов), № 340679:
+ * 1975.07.17, возраст: 51 год. Мирвента"), the line on reconstructed
+ * passports included. Nothing while there is no date.
+ */
+export function answerLeads(
+  page: string | undefined,
+  maker: string,
+  f: { N2: Field; D2: Field; Age: Field; Ocenka: Field },
+): Follow {
+  const number = f.N2.value;
+  if (!page || !/^[0-9]+$/.test(number)) return {};
+  const leads = { page: [`${page}?n=${number}`, 'паспорта в базе'] as const };
+  if (f.D2.value === '') return leads;
+  const reconstructed = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
+  return {
+    ...leads,
+    text: `${maker}, № ${number}: ${f.D2.value}, ${f.Age.value}.${reconstructed} Мирвента`,
+  };
 }
 
 // Six digits never sort after this text; a letter left in the field does.
@@ -40,6 +66,7 @@ const out = (name: string, tone: 'muted' | 'strong', label: string) =>
   });
 
 export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): void {
+  const follow = followRow();
   const select = h('select', { name: 'firma', class: 'strong', 'aria-label': 'Марка' });
   for (const [text, code] of screen.entries) select.append(new Option(text, String(code)));
 
@@ -69,14 +96,17 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     out('Age', 'strong', 'Возраст'),
     // Where a neighbouring passport is reconstructed, what the documents allow.
     h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
+    follow.element,
   );
   const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const);
   const voice = announcer();
   const run = () => {
     screen.calculate(f);
+    const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
+    follow.update(answerLeads(screen.pageOf(Number(select.value)), maker, f));
     voice.say(
       passportSaid({
-        maker: select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? ''),
+        maker,
         N2: f.N2.value,
         D1: f.D1.value,
         N1: f.N1.value,

@@ -1,0 +1,179 @@
+// From an answer to its evidence and onward: the link under each
+// calculator's result opens the reference page at the number, and
+// "поделиться" shares the answer, or copies it where the phone offers no
+// sharing. Each screen is opened cold in a context of its own.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhone, screenPath } from './setup/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function enter(page: Page, form: string, maker: string, number: string) {
+  await page.locator(`form[name="${form}"] select[name="firma"]`).selectOption({ label: maker });
+  const field = page.locator(`form[name="${form}"] input.entry`);
+  await field.click();
+  await field.fill('');
+  await field.pressSequentially(number);
+}
+
+const found = (page: Page) =>
+  page.$$eval('.found-at', (els) => els.map((e) => e.textContent!.trim()));
+
+describe('from a result to its line', () => {
+  it.each([
+    [
+      'files/index',
+      'atlas',
+      'Steinway & Sons',
+      '613000',
+      'строка в атласе',
+      'files/atlas/steinway?n=613000',
+      ['613000 — 2019 год'],
+    ],
+    [
+      'files/index2',
+      'OVUSSR',
+      'Беларусь (Борисов)',
+      '340679',
+      'паспорта в базе',
+      'files/base/belarus?n=340679',
+      ['340679 - 1975.07.17'],
+    ],
+    [
+      'files/index3',
+      'OVUSSR1',
+      'Petrof',
+      '450500',
+      'паспорта в базе',
+      'files/base2/petrof?n=450500',
+      ['450500 - 1988.02.23'],
+    ],
+    [
+      'files/index2',
+      'OVUSSR',
+      'Беларусь (Борисов)',
+      '999999',
+      'паспорта в базе',
+      'files/base/belarus?n=999999',
+      ['999999 — больше последнего паспорта'],
+    ],
+  ])('%s: %s %s leads to its page, and back', async (path, form, maker, n, text, target, lines) => {
+    const { page, context } = await openPhone(browser, path);
+    await page.waitForSelector(`form[name="${form}"]`);
+    await enter(page, form, maker, n);
+    const link = page.getByRole('link', { name: text, exact: true });
+    expect(await link.getAttribute('href')).toBe(`#/${target}`);
+    await link.tap();
+    await expect.poll(() => found(page)).toEqual(lines);
+    expect(await screenPath(page)).toBe(target);
+    await page.goBack();
+    await page.waitForSelector(`form[name="${form}"]`);
+    expect(await screenPath(page)).toBe(path);
+    await context.close();
+  });
+
+  it('shows nothing to follow or share before there is an answer', async () => {
+    const { page, context } = await openPhone(browser, 'files/index');
+    await page.waitForSelector('form[name="atlas"]');
+    expect(await page.locator('.follow a:visible, .follow button:visible').count()).toBe(0);
+    await enter(page, 'atlas', 'Feurich', '1000000');
+    // A number above the table still leads to the page, but has no answer to share.
+    expect(await page.locator('.follow a:visible').count()).toBe(1);
+    expect(await page.locator('.follow button:visible').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('sharing an answer', () => {
+  /**
+   * A phone whose sharing hands the text to the test; or one with no
+   * sharing whose clipboard is allowed (the real one) or refused.
+   */
+  async function phone(path: string, how: 'share' | 'clipboard' | 'refused') {
+    const p = await openPhone(browser, path);
+    if (how === 'clipboard') {
+      await p.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    }
+    await p.page.evaluate((how) => {
+      const w = window as unknown as { shared: string[] };
+      w.shared = [];
+      const share =
+        how === 'share' ? async (d: ShareData) => void w.shared.push(d.text!) : undefined;
+      Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+      if (how === 'refused') {
+        const refuse = () => Promise.reject(new DOMException('', 'NotAllowedError'));
+        Object.defineProperty(navigator, 'clipboard', { value: { writeText: refuse } });
+      }
+    }, how);
+    return p;
+  }
+  const shared = (page: Page) =>
+    page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+
+  it.each([
+    [
+      'files/index',
+      'atlas',
+      'Blüthner',
+      '103754',
+      'Blüthner, № 103754: 1923 год, возраст 97 лет. Мирвента',
+    ],
+    [
+      'files/index',
+      'atlas',
+      'Feurich',
+      '39800',
+      'Feurich, № 39800: 1949 год, возраст 71 год. Оценка. По известным номерам — между 1905 и 1998 годами. Мирвента',
+    ],
+    [
+      'files/index2',
+      'OVUSSR',
+      'Красный Октябрь',
+      '92000',
+      'Красный Октябрь, № 92000: 1954.01.24, возраст: 66 лет. Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30. Мирвента',
+    ],
+  ])(
+    '%s: %s %s shares a plain text, with its estimate where it has one',
+    async (path, form, maker, n, text) => {
+      const { page, context } = await phone(path, 'share');
+      await page.waitForSelector(`form[name="${form}"]`);
+      await enter(page, form, maker, n);
+      await page.getByRole('button', { name: 'поделиться' }).tap();
+      await expect.poll(() => shared(page)).toEqual([text]);
+      await context.close();
+    },
+  );
+
+  it('copies where the phone offers no sharing, and says so', async () => {
+    const { page, context } = await phone('files/index', 'clipboard');
+    await page.waitForSelector('form[name="atlas"]');
+    await enter(page, 'atlas', 'Blüthner', '103754');
+    await page.getByRole('button', { name: 'поделиться' }).tap();
+    await expect.poll(() => page.locator('.follow .said').textContent()).toBe('скопировано');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Blüthner, № 103754: 1923 год, возраст 97 лет. Мирвента',
+    );
+    await context.close();
+  });
+
+  it('with no sharing and the clipboard refused, the text stands selected to copy by hand', async () => {
+    const { page, context } = await phone('files/index2', 'refused');
+    await page.waitForSelector('form[name="OVUSSR"]');
+    await enter(page, 'OVUSSR', 'Беларусь (Борисов)', '340679');
+    await page.getByRole('button', { name: 'поделиться' }).tap();
+    const manual = page.locator('.follow .manual');
+    await expect.poll(() => manual.isVisible()).toBe(true);
+    expect(await manual.inputValue()).toBe(
+      'Беларусь (Борисов), № 340679: 1975.07.17, возраст: 44 года. Мирвента',
+    );
+    expect(await page.locator('.follow .said').textContent()).toBe('выделите и скопируйте');
+    await context.close();
+  });
+});
