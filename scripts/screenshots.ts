@@ -2,8 +2,10 @@
 // the built app served by vite preview, the real calculator screens in
 // headless Chromium on a 360 px wide phone, the clock set to the example's
 // date, each worked example chosen and typed as a user would. Each picture is
-// cropped to the calculator's box and saved as WebP in public/files/images/;
-// their sizes go into src/screens/help/shots.gen.ts.
+// cropped to the calculator's box and saved as WebP in public/files/images/,
+// at twice its size on the page, so that it stays sharp on a phone's screen
+// of two device pixels a pixel; their sizes on the page go into
+// src/screens/help/shots.gen.ts.
 //
 // Usage: npm run screenshots (builds the app first).
 import { writeFileSync } from 'node:fs';
@@ -26,6 +28,8 @@ const IMAGES = resolve(ROOT, 'public/files/images');
 const SIZES = resolve(ROOT, 'src/screens/help/shots.gen.ts');
 // Lossy WebP at this quality keeps the bold type clean at a few kilobytes.
 const QUALITY = 85;
+/** Device pixels per pixel of the page: the screens of most phones. */
+const SCALE = 2;
 
 interface Shot {
   name: ShotName;
@@ -61,7 +65,7 @@ const shots: Shot[] = [
 async function take(browser: Browser, base: string, shot: Shot) {
   const context = await browser.newContext({
     viewport: PHONE,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: SCALE,
     hasTouch: true,
     locale: 'ru-RU',
     serviceWorkers: 'block',
@@ -87,7 +91,7 @@ async function take(browser: Browser, base: string, shot: Shot) {
     const { data } = (await cdp.send('Page.captureScreenshot', {
       format: 'webp',
       quality: QUALITY,
-      clip: { x, y, width, height, scale: 1 },
+      clip: { x, y, width, height, scale: SCALE },
     })) as { data: string };
     const bytes = Buffer.from(data, 'base64');
     writeFileSync(resolve(IMAGES, `${shot.name}.webp`), bytes);

@@ -3,11 +3,11 @@
 import type { ShotName } from './examples';
 
 export const SHOTS: Record<ShotName, { width: number; height: number }> = {
-  '01': { width: 344, height: 328 },
-  '02': { width: 344, height: 328 },
-  '03': { width: 344, height: 328 },
-  '04': { width: 344, height: 319 },
-  '05': { width: 344, height: 319 },
-  '06': { width: 344, height: 319 },
-  '07': { width: 344, height: 319 },
+  '01': { width: 344, height: 435 },
+  '02': { width: 344, height: 435 },
+  '03': { width: 344, height: 435 },
+  '04': { width: 344, height: 424 },
+  '05': { width: 344, height: 424 },
+  '06': { width: 344, height: 424 },
+  '07': { width: 344, height: 424 },
 };
