@@ -69,12 +69,14 @@ export default defineConfig({
             { name: 'Orvelta', test: /[\\/]src[\\/]atlas[\\/]/ },
             { name: 'USSR', test: /[\\/]src[\\/]passports[\\/]ussr/ },
             { name: 'inostr', test: /[\\/]src[\\/]passports[\\/]inostr/ },
-            // What the calculators share (the number-field rules, the passport
-            // screen, the helpers and the passport calculation) travels as one
-            // file: on a slow network each further request costs a round trip.
+            // What the calculators share (the number-field rules, the helpers
+            // and the passport calculation) travels as one file: on a slow
+            // network each further request costs a round trip. The reference
+            // pages use it too (their find fields), so no screen of its own,
+            // with its styles, goes in it.
             {
               name: 'calculators',
-              test: /[\\/]src[\\/](lib[\\/]|screens[\\/](calculator|common|passports[\\/]passport-screen)\.|passports[\\/](codec|counts|calendar|pasports)\.)/,
+              test: /[\\/]src[\\/](lib[\\/]|screens[\\/](calculator|common)\.|passports[\\/](codec|counts|calendar|pasports)\.)/,
             },
           ],
         },
