@@ -2,7 +2,7 @@
 // and where its builder lives. It stands above the screens and the shell:
 // main.ts hands it to the router.
 
-import { FACTORY_PATHS } from '../passports/pages/paths.gen';
+import { FACTORY_PATHS } from '../passports/gen/paths.gen';
 import * as menu from '../screens/menu/menu';
 import { picture } from '../screens/pictures';
 import * as start from '../screens/start/start';
