@@ -15,16 +15,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const BEFORE_1917 = [
-  'becker',
-  'diederichs',
-  'muhlbach',
-  'offenbacher',
-  'rathke',
-  'schroder',
-  'smidt',
-  'tresselt',
-];
+/** The pages of the makers before 1917, opened from their own index. */
+const BEFORE_1917 = pages
+  .filter((p) => p.family === 'before')
+  .map((p) => p.path.slice('files/base/'.length));
 
 /** The back control's label on each screen; none on the start screen and the menu. */
 function backLabel(path: string): string | undefined {

@@ -5,6 +5,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readDescriptions } from '../passports/pages';
 import { ATLAS } from './atlas';
 import { BELARUS_MODELS, cardFinishes } from './belarus';
 import { FOREIGN_LOGOS, OLD_LOGOS } from './logos';
@@ -16,9 +17,9 @@ const DRAWN = drawnPictures();
 // The base names the screens show, each with ".svg" here (or the photograph's own extension).
 const ATLAS_KEYS =
   'bechstein biese bluthner bosendorfer calisia duysen estonia fazioli feurich forster gaveau gors grotrian herrmann hoffmann ibach irmler kaps kawai kemble knight legnica lindholm lipp mannborg manthey mason matthaes neupert niendorf petrof pfeiffer pleyel rameau ronisch rosler samick sassmann sauter schiedmayer schiller schimmel scholze schwechten seiler steingraeber steinway thein uebel weinbach westermayer yamaha zeitter zimmermann becker schroder';
-const OLD_KEYS = 'diederichs muhlbach offenbacher rathke smidt tresselt';
-const FOREIGN_KEYS =
-  'bechstein bluthner calisia forster fuchsmohr gerbstadt geyer herrmann hupfeld legnica niendorf petrof ritmuller romhildt ronisch rosler scholze wagner weinbach yamaha zimmermann';
+// The logos of the passport pages (those before 1917 under files/atlas/img/,
+// Becker's and Schröder's being their atlas pictures).
+const LOGOS = readDescriptions().flatMap((d) => (d.logo ? [`${d.logo}.svg`] : []));
 const GALLERY: [string, number][] = [
   ['c5', 4],
   ['b2', 6],
@@ -35,8 +36,7 @@ const GALLERY: [string, number][] = [
 const HELP = '1 1b 2 3 4 5 6 7 8 9 att00';
 
 const EXPECTED = [
-  ...`${ATLAS_KEYS} ${OLD_KEYS}`.split(' ').map((k) => `files/atlas/img/${k}.svg`),
-  ...FOREIGN_KEYS.split(' ').map((k) => `files/base2/img/${k}.svg`),
+  ...new Set([...ATLAS_KEYS.split(' ').map((k) => `files/atlas/img/${k}.svg`), ...LOGOS]),
   ...Array.from({ length: 14 }, (_, i) => `files/base/${i + 1}.svg`),
   ...GALLERY.flatMap(([m, n]) =>
     Array.from({ length: n }, (_, i) => `files/base/${i + 1}${m}.svg`),
