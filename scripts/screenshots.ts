@@ -14,7 +14,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import * as prettier from 'prettier';
 import { preview } from 'vite';
-import { chromePath, launchBrowser, PHONE } from '../e2e/setup/browser';
+import { launchBrowser, PHONE } from '../tools/browser';
 import {
   ATLAS_YEAR,
   atlasExamples,
@@ -105,7 +105,7 @@ async function take(browser: Browser, base: string, shot: Shot) {
 async function main() {
   const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 0 } });
   const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
-  const browser = await launchBrowser(await chromePath());
+  const browser = await launchBrowser();
   const sizes: Record<string, { width: number; height: number }> = {};
   try {
     for (const shot of shots) sizes[shot.name] = await take(browser, base, shot);
