@@ -5,12 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import pages from '../data/passports/pages.json';
 import { readSet } from '../scripts/passports/files';
-import { launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
+import { PHONE } from '../tools/browser';
+import { openPhone, screenPath, testBrowser } from './setup/browser';
 import { cellsCut } from './setup/measure';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();

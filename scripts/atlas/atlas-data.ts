@@ -11,7 +11,7 @@ import { buildLabels } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
 import { dateForm } from '../../src/passports/calendar';
 import { readRows, type Row } from './csv';
-import type { Region } from './index';
+import type { Region } from './production-index';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DATA_DIR = join(ROOT, 'data', 'atlas');

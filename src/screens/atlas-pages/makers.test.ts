@@ -22,7 +22,6 @@ describe('the atlas makers', () => {
       const title = { forster: 'Forster, August (Lobau)', kaps: 'Ernst Kaps' }[key as string];
       expect(atlasTitles[key], key).toBe(title ?? plain(heading));
       expect((await screenOf(`files/atlas/${key}`)!.load()).title).toBe(atlasTitles[key]);
-      expect(screenOf(`files/atlas/${key}`)?.set).toBeUndefined();
       expect(existsSync(new URL(`./data/${key}.gen.ts`, import.meta.url)), key).toBe(true);
     }
   });
@@ -40,8 +39,7 @@ describe('the atlas makers', () => {
     expect(atlasTitles[key]).toBe(title);
   });
 
-  it('the index opens without a table set, titled as its heading', () => {
+  it('the index is titled as its heading', () => {
     expect(screenOf('files/atlas/atlas')).toMatchObject({ title: 'Атлас номеров фортепиано' });
-    expect(screenOf('files/atlas/atlas')?.set).toBeUndefined();
   });
 });

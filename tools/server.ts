@@ -11,7 +11,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { NOT_FOUND_PAGE } from '../../vite/not-found.ts';
+import { NOT_FOUND_PAGE } from '../vite/not-found.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -16,7 +16,7 @@ import {
   smooth,
   type Region,
   type Series,
-} from './index';
+} from './production-index';
 
 const YEARS = INDEX_LAST - INDEX_FIRST + 1;
 const at = (year: number) => year - INDEX_FIRST;
