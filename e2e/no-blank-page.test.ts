@@ -87,6 +87,12 @@ describe('the start page', () => {
       };
       requestAnimationFrame(look);
     });
+    // The app's script comes a second late, so that frames are drawn while
+    // the message still stands in the page, however busy the machine.
+    await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1000));
+      await route.continue();
+    });
     const page = await context.newPage();
     server.slow(SLOW_4G);
     await page.goto(`${server.base}#/files/index`);
