@@ -507,6 +507,8 @@ describe('Belarus model browser and gallery', () => {
   it('the gallery opens on С-5; each choice shows its block alone; Б-14 and Б-17 one centred card', async () => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
     await page.waitForSelector('.gallery');
+    // The gallery is laid out as it comes near the screen, as a reader scrolls to it.
+    await page.locator('.gallery').scrollIntoViewIfNeeded();
     expect(await page.locator('input[name="gal"]').count()).toBe(11);
     expect(await page.locator('.gcaption').textContent()).toBe('Модель С-5');
     expect(await page.locator('#gc5').isVisible()).toBe(true);
