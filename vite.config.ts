@@ -55,7 +55,7 @@ export default defineConfig({
           const id = chunk.facadeModuleId ?? '';
           const page = /[\\/]passports[\\/]pages[\\/](base2?)[\\/]([\w-]+)\.json$/.exec(id);
           if (page) return `assets/pages/${page[1]}-${page[2]}-[hash].js`;
-          const atlas = /[\\/]atlas-pages[\\/]data[\\/]([\w-]+)\.gen\.ts$/.exec(id);
+          const atlas = /[\\/]atlas-pages[\\/]gen[\\/]pages[\\/]([\w-]+)\.gen\.ts$/.exec(id);
           if (atlas) return `assets/pages/atlas-${atlas[1]}-[hash].js`;
           return 'assets/[name]-[hash].js';
         },

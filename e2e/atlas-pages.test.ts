@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { AtlasPage, ListPart } from '../src/screens/atlas-pages/types';
+import type { AtlasPage, ListPart } from '../src/atlas-pages/types';
 import { launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
 
 let browser: Browser;
@@ -14,7 +14,7 @@ afterAll(async () => {
 /** The page data as shipped: what each maker page draws. */
 const shipped = Object.fromEntries(
   Object.entries(
-    import.meta.glob<{ page: AtlasPage }>('../src/screens/atlas-pages/data/*.gen.ts', {
+    import.meta.glob<{ page: AtlasPage }>('../src/atlas-pages/gen/pages/*.gen.ts', {
       eager: true,
     }),
   ).map(([file, m]) => [file.replace(/^.*\/(\w+)\.gen\.ts$/, '$1'), m.page]),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { atlasTable } from '../../src/atlas/catalogue';
 import { findRow, periodText } from '../../src/atlas/lookup';
 import { buildAtlasTables } from '../../src/atlas/tables';
-import type { ListPart, Part } from '../../src/screens/atlas-pages/types';
+import type { ListPart, Part } from '../../src/atlas-pages/types';
 import { buildPages, OUT_DIR, renderAll } from './build';
 import { lineYear } from './lines';
 import { ownFile, renderOwnLists } from './own-lists';

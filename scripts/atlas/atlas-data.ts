@@ -17,7 +17,7 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DATA_DIR = join(ROOT, 'data', 'atlas');
 export const FACTS_DIR = join(DATA_DIR, 'facts');
 export const REPORT_DIR = join(DATA_DIR, 'report');
-export const MODULE_FILE = join(ROOT, 'src', 'atlas', 'bounds.gen.ts');
+export const MODULE_FILE = join(ROOT, 'src', 'atlas', 'gen', 'bounds.gen.ts');
 export const PASSPORT_DIR = join(ROOT, 'data', 'passports');
 
 export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'source'] as const;

@@ -1,4 +1,4 @@
-// Writes src/atlas/bounds.gen.ts from the bound list CSVs of data/atlas: one
+// Writes src/atlas/gen/bounds.gen.ts from the bound list CSVs of data/atlas: one
 // text per list (src/atlas/codec.ts) with its bounds (the first bound, the
 // first step and the change of each step from the one before), which of them
 // are documented (a value the design fixes or a published year-table line),

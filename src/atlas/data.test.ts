@@ -29,12 +29,12 @@ const lists = readLists();
 const tables = buildAtlasTables();
 
 describe('generated module', () => {
-  it('bounds.gen.ts is what scripts/atlas/module.ts makes of the CSVs', () => {
+  it('gen/bounds.gen.ts is what scripts/atlas/module.ts makes of the CSVs', () => {
     expect(readFileSync(MODULE_FILE, 'utf8')).toBe(renderModule(lists));
   });
 
   it('the atlas module gzips under 30 KB', () => {
-    const files = ['bounds.gen.ts', 'labels.ts', 'tables.ts'];
+    const files = ['gen/bounds.gen.ts', 'labels.ts', 'tables.ts'];
     const text = files.map((f) => readFileSync(join(ROOT, 'src', 'atlas', f), 'utf8')).join('');
     expect(gzipSync(text, { level: 9 }).length).toBeLessThan(30 * 1024);
   });

@@ -1,6 +1,6 @@
 // The atlas tables as the calculations read them: the bound list of every
 // maker (`...Max`) next to its label list (`...Year`), the year list `ye` and
-// the Yamaha Indonesia prefix table. The bounds come from bounds.gen.ts (made
+// the Yamaha Indonesia prefix table. The bounds come from gen/bounds.gen.ts (made
 // from data/atlas by scripts/atlas/module.ts), each list a text of the first
 // bound and the differences that follow (codec.ts), read here; the labels
 // come from labels.ts. Each list's text also says which of its bounds are
@@ -9,7 +9,7 @@
 // A screen that needs the atlas builds the whole set when it opens and drops
 // it when it is left; nothing writes to it in between.
 
-import * as B from './bounds.gen';
+import * as B from './gen/bounds.gen';
 import { decodeList, type BoundList } from './codec';
 import type { AtlasEvidence } from './evidence';
 import { buildLabels } from './labels';

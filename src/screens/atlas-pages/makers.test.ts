@@ -23,7 +23,8 @@ describe('the atlas makers', () => {
       expect(atlasTitles[key], key).toBe(title ?? plain(heading));
       expect((await screenOf(`files/atlas/${key}`)!.load()).title).toBe(atlasTitles[key]);
       expect(screenOf(`files/atlas/${key}`)?.set).toBeUndefined();
-      expect(existsSync(new URL(`./data/${key}.gen.ts`, import.meta.url)), key).toBe(true);
+      const data = `../../atlas-pages/gen/pages/${key}.gen.ts`;
+      expect(existsSync(new URL(data, import.meta.url)), key).toBe(true);
     }
   });
 
