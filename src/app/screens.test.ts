@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 // Loading a screen asks for its pictures, which takes a document.
 import { describe, expect, it } from 'vitest';
-import { screenOf, screenPaths } from './screens';
+import { atlasKeys, screenOf, screenPaths } from './screens';
 
 describe('the screen map', () => {
   it('holds the 136 screens of the app, each with a title of its own or of its page', async () => {
     const paths = screenPaths();
     expect(paths).toHaveLength(136);
-    expect(paths.filter((p) => p.startsWith('files/atlas/'))).toHaveLength(57);
+    expect(paths.filter((p) => p.startsWith('files/atlas/'))).toEqual([
+      'files/atlas/atlas',
+      ...atlasKeys.map((key) => `files/atlas/${key}`),
+    ]);
     expect(paths.filter((p) => /^files\/base\/(?!base$|before$|thanks$)/.test(p))).toHaveLength(46);
     expect(paths.filter((p) => /^files\/base2\/(?!base$)/.test(p))).toHaveLength(21);
     for (const p of paths) {

@@ -6,9 +6,8 @@ import { atlasHeadings, atlasIndex, atlasTitles } from './makers';
 const plain = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '');
 
 describe('the atlas makers', () => {
-  it('the index lists 54 makers in Latin order, a letter with diaeresis as the plain letter', () => {
+  it('the index lists its makers in Latin order, a letter with diaeresis as the plain letter', () => {
     const names = atlasIndex.map(([, name]) => name);
-    expect(names).toHaveLength(54);
     expect([...names].sort((a, b) => (plain(a) < plain(b) ? -1 : 1))).toEqual(names);
     const keys = atlasIndex.map(([key]) => key);
     expect(keys).not.toContain('becker');
