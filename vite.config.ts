@@ -4,7 +4,6 @@ import { hyphenateProse } from './scripts/hyphenate/plugin.ts';
 import { bootMessage } from './vite/boot.ts';
 import { notFoundPage } from './vite/not-found.ts';
 import { offlineCopy } from './vite/offline-copy.ts';
-import { pageLogos } from './vite/page-logos.ts';
 import { preloadModule } from './vite/preload-module.ts';
 
 // The built app runs only its own files: no inline script, no eval, nothing
@@ -53,7 +52,9 @@ export default defineConfig({
         // its page: assets/pages/base-akkord-….js, assets/pages/atlas-bechstein-….js.
         chunkFileNames: (chunk) => {
           const id = chunk.facadeModuleId ?? '';
-          const page = /[\\/]passports[\\/]pages[\\/](base2?)[\\/]([\w-]+)\.json$/.exec(id);
+          const page = /[\\/]passports[\\/]gen[\\/]pages[\\/](base2?)[\\/]([\w-]+)\.gen\.ts$/.exec(
+            id,
+          );
           if (page) return `assets/pages/${page[1]}-${page[2]}-[hash].js`;
           const atlas = /[\\/]atlas-pages[\\/]gen[\\/]pages[\\/]([\w-]+)\.gen\.ts$/.exec(id);
           if (atlas) return `assets/pages/atlas-${atlas[1]}-[hash].js`;
@@ -67,8 +68,8 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'Orvelta', test: /[\\/]src[\\/]atlas[\\/]/ },
-            { name: 'USSR', test: /[\\/]src[\\/]passports[\\/]ussr/ },
-            { name: 'inostr', test: /[\\/]src[\\/]passports[\\/]inostr/ },
+            { name: 'USSR', test: /[\\/]src[\\/]passports[\\/](gen[\\/])?ussr/ },
+            { name: 'inostr', test: /[\\/]src[\\/]passports[\\/](gen[\\/])?inostr/ },
             // What the calculators share (the number-field rules, the helpers
             // and the passport calculation) travels as one file: on a slow
             // network each further request costs a round trip. The reference
@@ -89,7 +90,6 @@ export default defineConfig({
     bootMessage(),
     notFoundPage(),
     copy.plugin,
-    pageLogos(),
     // The reference pages' titles and data addresses come with the app's script.
     preloadModule('src/app/reference-pages.ts'),
     // The running text of the help and thanks pages gets its soft hyphens here.

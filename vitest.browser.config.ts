@@ -1,9 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import { pageLogos } from './vite/page-logos.ts';
 
 // Screen tests: the built app served by vite preview, driven in headless Chromium.
 export default defineConfig({
-  plugins: [pageLogos()],
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',

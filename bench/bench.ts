@@ -1,7 +1,7 @@
 // Measures the built app in the real browser: how long a keystroke or a tap
 // takes to show its result, and how many compressed bytes each screen loads.
 // Run: npm run bench (or npm run bench -- <section> ... for some sections).
-import { chromePath, launchBrowser } from '../e2e/setup/browser';
+import { launchBrowser } from '../tools/browser';
 import type { Bench } from './lib';
 import database from './sections/base';
 import atlasPages from './sections/atlas-pages';
@@ -23,7 +23,7 @@ const sections: Record<string, (bench: Bench) => Promise<void>> = {
 async function main() {
   const wanted = process.argv.slice(2);
   const server = await serve();
-  const browser = await launchBrowser(await chromePath());
+  const browser = await launchBrowser();
   try {
     for (const [name, run] of Object.entries(sections)) {
       if (wanted.length > 0 && !wanted.includes(name)) continue;

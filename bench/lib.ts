@@ -1,7 +1,7 @@
 // Shared measuring tools of the benchmark sections.
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page, Response } from 'playwright-core';
-import { PHONE } from '../e2e/setup/browser';
+import { PHONE } from '../tools/browser';
 
 /** What a section gets: the browser and the address of the served build. */
 export interface Bench {

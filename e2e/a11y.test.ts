@@ -6,14 +6,16 @@ import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
-import { launchBrowser, PHONE } from './setup/browser';
+import { visitScreens } from '../tools/screens';
+import { PHONE } from '../tools/browser';
+import { testBrowser } from './setup/browser';
 import { cellsCut, wordsBroken } from './setup/measure';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -59,10 +61,7 @@ async function everyScreen(
   check: (path: string) => Promise<string[]>,
   paths = screenPaths(),
 ): Promise<string[]> {
-  const found: string[] = [];
-  for (let i = 0; i < paths.length; i += 10)
-    found.push(...(await Promise.all(paths.slice(i, i + 10).map(check))).flat());
-  return found;
+  return (await visitScreens(paths, check, 10)).flat();
 }
 
 async function violations(path: string, result = false): Promise<string[]> {

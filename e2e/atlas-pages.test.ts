@@ -2,11 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AtlasPage, ListPart } from '../src/atlas-pages/types';
 import { atlasIndex } from '../src/screens/atlas-pages/makers';
-import { launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
+import { PHONE } from '../tools/browser';
+import { openPhone, screenPath, testBrowser } from './setup/browser';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();

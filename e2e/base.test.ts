@@ -3,22 +3,44 @@
 // model browser and gallery. Each test opens its screen cold.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
+import pages from '../data/passports/pages.json';
+import { readSet } from '../scripts/passports/files';
+import { PHONE } from '../tools/browser';
+import { openPhone, screenPath, testBrowser } from './setup/browser';
 import { cellsCut } from './setup/measure';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();
 });
 
+// What the index screens count, from the passport files and the pages that
+// list their tables: a total adds the passports of its rows' pages, and the
+// foreign total every foreign passport, also the one on no page.
+const DOMESTIC = readSet('domestic');
+const FOREIGN = readSet('foreign');
+const size = (family: string, stem: string) =>
+  (family === 'foreign' ? FOREIGN : DOMESTIC).find((t) => t.stem === stem)!.rows.length;
+const pagesOf = (family: string) => pages.filter((p) => p.family === family);
+const onPages = (family: string) =>
+  pagesOf(family).reduce(
+    (n, p) => n + p.sections.reduce((m, s) => m + size(family, s.table), 0),
+    0,
+  );
+const ALL_FOREIGN = FOREIGN.reduce((n, t) => n + t.rows.length, 0);
+const total = (n: number) => `Всего номеров в базе - ${n}`;
+
+const index = (path: string, family: string, back: string, n = onPages(family)) =>
+  [path, path.replace(/\/[^/]+$/, ''), pagesOf(family).length, total(n), back] as const;
+
 const INDEXES = [
-  ['files/base/base', 'files/base', 38, 'Всего номеров в базе - 1801', 'назад в помощь'],
-  ['files/base/before', 'files/base', 8, 'Всего номеров в базе - 59', 'назад в базу'],
-  ['files/base2/base', 'files/base2', 21, 'Всего номеров в базе - 321', 'назад в определитель'],
-] as const;
+  index('files/base/base', 'domestic', 'назад в помощь'),
+  index('files/base/before', 'before', 'назад в базу'),
+  index('files/base2/base', 'foreign', 'назад в определитель', ALL_FOREIGN),
+];
 
 /** The rows of an index screen: label, page path and the count shown. */
 function indexRows(page: Page) {
@@ -101,7 +123,7 @@ describe('database index screens', () => {
     const { page, context } = await openPhone(browser, 'files/base2/base');
     await page.waitForSelector('form[name="Col"]');
     const sum = (await indexRows(page)).reduce((s, r) => s + Number(r.count.slice(1, -1)), 0);
-    expect(sum).toBe(320);
+    expect([sum, ALL_FOREIGN - sum]).toEqual([onPages('foreign'), 1]);
     await context.close();
   });
 
@@ -113,7 +135,7 @@ describe('database index screens', () => {
       rows.push(...(await indexRows(page)));
       await context.close();
     }
-    expect(rows).toHaveLength(67);
+    expect(rows).toHaveLength(pages.length);
     const shown = await Promise.all(
       rows.map(async ({ path }) => {
         const { page, context } = await openPhone(browser, path);
@@ -142,9 +164,7 @@ describe('database index screens', () => {
     await page.getByRole('button', { name: 'назад в базу' }).last().tap();
     await page.waitForSelector('form[name="Col"]');
     expect(await screenPath(page)).toBe('files/base/base');
-    expect(await page.locator('output[name="x"]').textContent()).toBe(
-      'Всего номеров в базе - 1801',
-    );
+    expect(await page.locator('output[name="x"]').textContent()).toBe(INDEXES[0]![3]);
 
     await page.getByRole('link', { name: 'Дореволюционные' }).tap();
     await page.waitForSelector('output[name="x0"]');

@@ -6,11 +6,11 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makersWordGen } from '../src/lib/words';
-import { launchBrowser, openPhone } from './setup/browser';
+import { openPhone, testBrowser } from './setup/browser';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();

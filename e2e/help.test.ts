@@ -6,11 +6,12 @@ import {
   estimated,
   reconstructed,
 } from '../src/screens/help/examples';
-import { LARGE_PHONE, launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
+import { LARGE_PHONE, PHONE } from '../tools/browser';
+import { openPhone, screenPath, testBrowser } from './setup/browser';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();

@@ -4,11 +4,13 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
-import { launchBrowser, PHONE } from './setup/browser';
+import { visitScreens } from '../tools/screens';
+import { PHONE } from '../tools/browser';
+import { testBrowser } from './setup/browser';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -55,10 +57,7 @@ async function loads(path: string) {
 
 describe('each screen opened cold', () => {
   it('loads only its own table set and its own data', async () => {
-    const paths = screenPaths();
-    const seen = [];
-    for (let i = 0; i < paths.length; i += 12)
-      seen.push(...(await Promise.all(paths.slice(i, i + 12).map(loads))));
+    const seen = await visitScreens(screenPaths(), loads);
     expect(seen).toHaveLength(136);
     const wrong = seen.filter(({ path, sets, data }) => {
       const set = SETS[path];

@@ -3,28 +3,23 @@
 // the title and back label of each; and the ways back of a few long walks.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhone, screenPath } from './setup/browser';
+import { openPhone, screenPath, testBrowser } from './setup/browser';
 import pages from '../data/passports/pages.json';
 import { screenPaths } from '../src/app/screens';
+import { visitScreens } from '../tools/screens';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-const BEFORE_1917 = [
-  'becker',
-  'diederichs',
-  'muhlbach',
-  'offenbacher',
-  'rathke',
-  'schroder',
-  'smidt',
-  'tresselt',
-];
+/** The pages of the makers before 1917, opened from their own index. */
+const BEFORE_1917 = pages
+  .filter((p) => p.family === 'before')
+  .map((p) => p.path.slice('files/base/'.length));
 
 /** The back control's label on each screen; none on the start screen and the menu. */
 function backLabel(path: string): string | undefined {
@@ -157,11 +152,9 @@ async function crawl(): Promise<Map<string, Seen>> {
   while (queue.length > 0) {
     const batch = queue.filter((p, i) => !seen.has(p) && queue.indexOf(p) === i);
     queue = [];
-    for (let i = 0; i < batch.length; i += 12) {
-      for (const s of await Promise.all(batch.slice(i, i + 12).map(visit))) {
-        seen.set(s.path, s);
-        queue.push(...s.links.map(([, to]) => to).filter((to) => !seen.has(to)));
-      }
+    for (const s of await visitScreens(batch, visit)) {
+      seen.set(s.path, s);
+      queue.push(...s.links.map(([, to]) => to).filter((to) => !seen.has(to)));
     }
   }
   return seen;
@@ -321,19 +314,13 @@ describe.each([
   { width: 740, height: 360 },
 ])('every screen at %o', (viewport) => {
   it('fits the width: nothing to scroll sideways', async () => {
-    const wide: string[] = [];
-    const all = screenPaths();
-    for (let i = 0; i < all.length; i += 12) {
-      await Promise.all(
-        all.slice(i, i + 12).map(async (path) => {
-          const { page, context } = await openPhone(browser, path, { viewport });
-          await page.waitForSelector(`#screen[data-screen="${path}"]`);
-          const w = await page.evaluate(() => document.documentElement.scrollWidth);
-          if (w > viewport.width) wide.push(`${path}: ${w}`);
-          await context.close();
-        }),
-      );
-    }
-    expect(wide).toEqual([]);
+    const wide = await visitScreens(screenPaths(), async (path) => {
+      const { page, context } = await openPhone(browser, path, { viewport });
+      await page.waitForSelector(`#screen[data-screen="${path}"]`);
+      const w = await page.evaluate(() => document.documentElement.scrollWidth);
+      await context.close();
+      return w > viewport.width ? [`${path}: ${w}`] : [];
+    });
+    expect(wide.flat()).toEqual([]);
   }, 60_000);
 });

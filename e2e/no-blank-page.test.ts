@@ -2,14 +2,15 @@
 // something: the app, or a message that says what happened and what to do.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPhone, PHONE, serviceWorkerKeeps } from './setup/browser';
-import { DIST } from './setup/release';
-import { SLOW_4G, staticServer, type Served } from './setup/server';
+import { PHONE, serviceWorkerKeeps } from '../tools/browser';
+import { openPhone, testBrowser } from './setup/browser';
+import { DIST } from '../tools/release';
+import { SLOW_4G, staticServer, type Served } from '../tools/server';
 
 let browser: Browser;
 let server: Served;
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), staticServer(DIST)]);
+  [browser, server] = await Promise.all([testBrowser(), staticServer(DIST)]);
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,13 +1,14 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
-import { formValues, launchBrowser, openPhone, serviceWorkerKeeps } from './setup/browser';
-import { DIST } from './setup/release';
-import { staticServer, type Served } from './setup/server';
+import { serviceWorkerKeeps } from '../tools/browser';
+import { formValues, openPhone, testBrowser } from './setup/browser';
+import { DIST } from '../tools/release';
+import { staticServer, type Served } from '../tools/server';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();

@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { LARGE_PHONE, launchBrowser, openPhone, PHONE, screenPath } from './setup/browser';
+import { LARGE_PHONE, PHONE } from '../tools/browser';
+import { openPhone, screenPath, testBrowser } from './setup/browser';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await testBrowser();
 });
 afterAll(async () => {
   await browser?.close();

@@ -7,9 +7,10 @@
 import { rm } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, PHONE, serviceWorkerKeeps } from './setup/browser';
-import { buildRelease, DIST, filesOf } from './setup/release';
-import { staticServer, type Served } from './setup/server';
+import { PHONE, serviceWorkerKeeps } from '../tools/browser';
+import { testBrowser } from './setup/browser';
+import { buildRelease, DIST, filesOf } from '../tools/release';
+import { staticServer, type Served } from '../tools/server';
 
 const OLD = { footer: 'версия от 07.05.2024', heading: 'Сравнение по фирмам' };
 const NEW = { footer: 'версия от 08.05.2024', heading: 'Сравнение по всем фирмам' };
@@ -21,7 +22,7 @@ let server: Served;
 
 beforeAll(async () => {
   [browser, release] = await Promise.all([
-    launchBrowser(),
+    testBrowser(),
     buildRelease([
       ['src/screens/menu/menu.ts', OLD.footer, NEW.footer],
       ['src/screens/tutti/tutti.ts', `'${OLD.heading}'`, `'${NEW.heading}'`],

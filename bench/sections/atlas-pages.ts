@@ -1,7 +1,7 @@
 // The atlas maker pages: how long a tap on a maker name of the comparison
 // takes to draw its page (Steinway, the longest list), and the bytes a maker
 // page loads when opened cold.
-import { PHONE } from '../../e2e/setup/browser';
+import { PHONE } from '../../tools/browser';
 import { fmt, listLoads, recordLoads, statLine, sumGz, timeTaps, type Bench } from '../lib';
 
 export default async function atlasPages(bench: Bench): Promise<void> {

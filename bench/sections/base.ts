@@ -1,6 +1,6 @@
 // The passport database: a tap on an index row to its factory page drawn, and
 // what the Belarus page loads, opened cold.
-import { PHONE } from '../../e2e/setup/browser';
+import { PHONE } from '../../tools/browser';
 import { fmt, listLoads, recordLoads, statLine, sumGz, timeTaps, type Bench } from '../lib';
 
 export default async function base(bench: Bench): Promise<void> {

@@ -1,6 +1,6 @@
 // The help pages: the wait from a tap on "помощь" to the page drawn with its
 // pictures, and the compressed bytes that each page loads when opened cold.
-import { PHONE } from '../../e2e/setup/browser';
+import { PHONE } from '../../tools/browser';
 import { listLoads, recordLoads, statLine, sumGz, timeTaps, type Bench } from '../lib';
 
 /** What a page loads opened straight from its address in a fresh browser. */

@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromePath } from '../../e2e/setup/browser';
+import { chromePath } from '../../tools/browser';
 import type { Bench } from '../lib';
 
 const DIR = join(import.meta.dirname, '../lighthouse');

@@ -9,9 +9,9 @@
 // - a release: the launch after it, the first tap, the new version saved.
 import { rm } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { PHONE, serviceWorkerKeeps } from '../../e2e/setup/browser';
-import { buildRelease, DIST } from '../../e2e/setup/release';
-import { SLOW_4G, type Served } from '../../e2e/setup/server';
+import { PHONE, serviceWorkerKeeps } from '../../tools/browser';
+import { buildRelease, DIST } from '../../tools/release';
+import { SLOW_4G, type Served } from '../../tools/server';
 import { SAVED } from '../../src/shell/copy-messages';
 import { drawnAt, noteDrawn, ratioLine, tapToDrawn, throttleCpu, type Bench } from '../lib';
 import { serve } from '../server';

@@ -4,8 +4,8 @@
 // service worker keeps the app), a keystroke to the next frame, and the
 // bytes each screen loads opened cold.
 import type { BrowserContext, Page } from 'playwright-core';
-import { PHONE, serviceWorkerKeeps } from '../../e2e/setup/browser';
-import { createServer } from 'vite';
+import { PHONE, serviceWorkerKeeps } from '../../tools/browser';
+import { mapScreenPaths, visitScreens } from '../../tools/screens';
 import { fmt, ratioLine, recordLoads, stats, sumGz, throttleCpu, type Bench } from '../lib';
 
 const SLOW_4G = {
@@ -149,19 +149,6 @@ async function keystroke(
 
 const median = (xs: number[]) => stats(xs).median;
 
-/** Every screen of the app's map, read from its source through Vite (it imports styles). */
-async function screenPaths(): Promise<string[]> {
-  const vite = await createServer({ logLevel: 'silent', server: { middlewareMode: true } });
-  try {
-    const map = (await vite.ssrLoadModule('/src/app/screens.ts')) as {
-      screenPaths: () => string[];
-    };
-    return map.screenPaths();
-  } finally {
-    await vite.close();
-  }
-}
-
 export default async function speed(bench: Bench): Promise<void> {
   const bare = `${bench.base}bare/`;
   const paints = { menu: [] as number[], bare: [] as number[] };
@@ -226,27 +213,20 @@ export default async function speed(bench: Bench): Promise<void> {
   for (const [i, [name]] of pages.entries()) console.log(`  ${name}: ${ratioLine(keys[i]!, 1.2)}`);
 
   console.log('Bytes of each screen opened cold, gzip (HTML, JS, CSS, data; pictures apart):');
-  const rows: string[] = [];
-  const paths = await screenPaths();
-  for (let i = 0; i < paths.length; i += 8) {
-    rows.push(
-      ...(await Promise.all(
-        paths.slice(i, i + 8).map(async (path) => {
-          const context = await bench.browser.newContext({
-            viewport: PHONE,
-            serviceWorkers: 'block',
-          });
-          const page = await context.newPage();
-          const code = recordLoads(page, bench.base);
-          const pictures = recordLoads(page, bench.base, ['image']);
-          await page.goto(`${bench.base}#/${path}`);
-          await page.waitForSelector(`#screen[data-screen="${path}"]`);
-          const [c, p] = [await code.take(), await pictures.take()];
-          await context.close();
-          return `  ${path}: ${sumGz(c)} B (pictures ${sumGz(p)} B)`;
-        }),
-      )),
-    );
-  }
+  const rows = await visitScreens(
+    await mapScreenPaths(),
+    async (path) => {
+      const context = await bench.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      const code = recordLoads(page, bench.base);
+      const pictures = recordLoads(page, bench.base, ['image']);
+      await page.goto(`${bench.base}#/${path}`);
+      await page.waitForSelector(`#screen[data-screen="${path}"]`);
+      const [c, p] = [await code.take(), await pictures.take()];
+      await context.close();
+      return `  ${path}: ${sumGz(c)} B (pictures ${sumGz(p)} B)`;
+    },
+    8,
+  );
   console.log(rows.join('\n'));
 }

@@ -1,34 +1,11 @@
-// Headless Chromium for the screen tests. The browser comes from an npm
-// package (nothing is downloaded at test time), or from CHROME_PATH.
-import chromiumPackage from '@sparticuz/chromium';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// The pages of the browser tests: a phone opened at a screen, and what a
+// test reads from it or does to it.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { COPY } from '../../src/shell/copy-messages';
+import { launchBrowser, PHONE } from '../../tools/browser';
 
-export const PHONE = { width: 360, height: 740 };
-export const LARGE_PHONE = { width: 412, height: 915 };
-
-/** Where the browser is: CHROME_PATH, or the packaged one, unpacked on first use. */
-export async function chromePath(): Promise<string> {
-  return process.env.CHROME_PATH || (await chromiumPackage.executablePath());
-}
-
-/** Inside the test run the path comes from the global setup, which unpacked it once. */
-export async function launchBrowser(executablePath = inject('chromePath')): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-dev-shm-usage',
-    ],
-  });
-}
+/** The browser of a test file, at the path the global setup unpacked once for all of them. */
+export const testBrowser = (): Promise<Browser> => launchBrowser(inject('chromePath'));
 
 export interface Phone {
   context: BrowserContext;
@@ -99,27 +76,4 @@ export function paste(page: Page, selector: string, text: string): Promise<void>
       new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
     );
   }, text);
-}
-
-/**
- * Waits until the service worker controls the page and its copy of the app
- * is whole, so that every screen opens with no network.
- */
-export function serviceWorkerKeeps(page: Page): Promise<void> {
-  return page.evaluate(async (copy) => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
-    }
-    for (;;) {
-      const whole = await new Promise<boolean>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = (e: MessageEvent<{ complete: boolean }>) =>
-          resolve(e.data.complete);
-        navigator.serviceWorker.controller!.postMessage({ type: copy }, [channel.port2]);
-      });
-      if (whole) return;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }, COPY);
 }

@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { chromePath } from './browser';
+import { chromePath } from '../../tools/browser';
 
 declare module 'vitest' {
   export interface ProvidedContext {

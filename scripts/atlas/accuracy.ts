@@ -16,7 +16,7 @@
 
 import { join } from 'node:path';
 import { DATA_DIR, REPORT_DIR, catalogueTables, piecesOf } from './atlas-data';
-import { EUROPE, deriveIndex } from './index';
+import { EUROPE, deriveIndex } from './production-index';
 import { writeRows } from './csv';
 import { baseIndex, foldsOf, runHidden, stats, type Fold, type FoldResult } from './crossval';
 import { factTables } from './facts';

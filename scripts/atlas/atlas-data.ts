@@ -12,8 +12,8 @@ import type { YearLabel } from '../../src/atlas/types';
 import { dateForm } from '../../src/passports/calendar';
 import { readCatalogue, tableOf, type Catalogue } from './catalogue';
 import { readRows, type Row } from './csv';
-import type { Region } from './index';
 import { readLabelLists } from './labels';
+import type { Region } from './production-index';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DATA_DIR = join(ROOT, 'data', 'atlas');

@@ -26,7 +26,7 @@ import {
   type Region,
   type RegionIndex,
   type Series,
-} from './index';
+} from './production-index';
 import { periodYears } from './list-work';
 import { joinedTables, lookUp } from './report';
 

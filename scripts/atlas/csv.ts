@@ -1,59 +1,26 @@
-// A small CSV reader and writer for the atlas data files: comma-separated,
-// one record a line, a field quoted when it holds a comma, a quote, or blanks
-// at its ends (so that the open-period label "2015 " keeps its blank when the
-// file is edited by hand). A quote inside a quoted field is doubled.
+// The atlas data files as CSV, read through the one CSV reader of the
+// scripts: a field is quoted when it holds a comma, a quote, or blanks at its
+// ends (so that the open-period label "2015 " keeps its blank when the file
+// is edited by hand). A quote inside a quoted field is doubled.
+import { csvRecords } from '../csv';
 
 export type Row = Record<string, string>;
 
 /** Splits CSV text into records of fields. A final line break is optional. */
 export function parseCsv(text: string): string[][] {
-  const records: string[][] = [];
-  let fields: string[] = [];
-  let field = '';
-  let quoted = false;
-  let i = 0;
-  const src = text.replace(/\r\n?/g, '\n');
-  while (i < src.length) {
-    const c = src[i]!;
-    if (quoted) {
-      if (c === '"' && src[i + 1] === '"') {
-        field += '"';
-        i += 2;
-        continue;
-      }
-      if (c === '"') quoted = false;
-      else field += c;
-    } else if (c === '"' && field === '') {
-      quoted = true;
-    } else if (c === ',') {
-      fields.push(field);
-      field = '';
-    } else if (c === '\n') {
-      fields.push(field);
-      records.push(fields);
-      fields = [];
-      field = '';
-    } else {
-      field += c;
-    }
-    i++;
-  }
-  if (field !== '' || fields.length > 0) {
-    fields.push(field);
-    records.push(fields);
-  }
-  return records;
+  return csvRecords(text).map((r) => r.fields);
 }
 
 /** Reads CSV text with a header line into rows keyed by the header's names. */
 export function readRows(text: string): Row[] {
-  const [header, ...records] = parseCsv(text);
+  const [header, ...records] = csvRecords(text);
   if (!header) return [];
-  return records.map((fields, n) => {
-    if (fields.length !== header.length) {
-      throw new Error(`line ${n + 2}: ${fields.length} fields, the header has ${header.length}`);
+  const names = header.fields;
+  return records.map(({ fields, line }) => {
+    if (fields.length !== names.length) {
+      throw new Error(`line ${line}: ${fields.length} fields, the header has ${names.length}`);
     }
-    return Object.fromEntries(header.map((name, k) => [name, fields[k]!]));
+    return Object.fromEntries(names.map((name, k) => [name, fields[k]!]));
   });
 }
 

@@ -12,7 +12,7 @@ import { JOINED, piecesOf, type BoundRow, type Place, type Reference } from './a
 import { writeRows } from './csv';
 import { skipped } from './fill';
 import { alive, warsOf, type History } from './history';
-import { PRE_WAR } from './index';
+import { PRE_WAR } from './production-index';
 import { periodYears } from './list-work';
 
 /** Years of peace before a war that its years are measured against: those the index holds a war to. */

@@ -36,7 +36,7 @@ import {
   type Region,
   type RegionIndex,
   type Series,
-} from './index';
+} from './production-index';
 import { runChecks, type CheckResult } from './report';
 
 /**

@@ -1,4 +1,4 @@
-// Writes src/screens/help/documents.gen.ts: the figures the help pages give
+// Writes src/help/gen/documents.gen.ts: the figures the help pages give
 // about what is documented and how far the estimates may be off, read from
 // the data so that the text always says what the data say.
 //
@@ -23,7 +23,7 @@ import { isDocumented as passportDocumented } from '../passports/csv';
 import { readSet, type SetName } from '../passports/files';
 import { reckoningDay } from '../../src/passports/calendar';
 
-export const FIGURES_FILE = join(ROOT, 'src', 'screens', 'help', 'documents.gen.ts');
+export const FIGURES_FILE = join(ROOT, 'src', 'help', 'gen', 'documents.gen.ts');
 
 export interface HelpFigures {
   readonly atlas: {

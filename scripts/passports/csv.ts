@@ -1,6 +1,8 @@
 // The passport files: one CSV file per table, one passport a line, in table
-// order. A field is quoted when it holds a comma or a quote (a quote inside
-// is doubled). The lines of a note are separated by "|".
+// order, read through the one CSV reader of the scripts. A field is quoted
+// when it holds a comma or a quote (a quote inside is doubled). The lines of
+// a note are separated by "|".
+import { csvRecords, csvTable } from '../csv';
 
 export const COLUMNS = [
   'pos',
@@ -60,59 +62,15 @@ export function formatCsv(rows: readonly PassportRow[]): string {
   return lines.join('\n') + '\n';
 }
 
+/** The fields of one line of a passport file; `where` names the file and line in an error. */
 export function splitLine(line: string, where: string): string[] {
-  const fields: string[] = [];
-  let i = 0;
-  for (;;) {
-    if (line[i] === '"') {
-      let value = '';
-      i++;
-      for (;;) {
-        const q = line.indexOf('"', i);
-        if (q < 0) throw new Error(`${where}: unclosed quote`);
-        value += line.slice(i, q);
-        if (line[q + 1] === '"') {
-          value += '"';
-          i = q + 2;
-        } else {
-          i = q + 1;
-          break;
-        }
-      }
-      fields.push(value);
-    } else {
-      const c = line.indexOf(',', i);
-      fields.push(line.slice(i, c < 0 ? line.length : c));
-      i = c < 0 ? line.length : c;
-    }
-    if (i >= line.length) return fields;
-    if (line[i] !== ',') throw new Error(`${where}: text after a closing quote`);
-    i++;
-  }
+  return csvRecords(line, where)[0]?.fields ?? [''];
 }
 
 /** Reads a passport file; throws, naming the file and line, on a malformed line. */
 export function parseCsv(text: string, name: string): PassportRow[] {
-  const lines = text.replace(/\r\n/g, '\n').split('\n');
-  if (lines.at(-1) === '') lines.pop();
-  if (lines[0] !== COLUMNS.join(','))
-    throw new Error(`${name}: the first line must be ${COLUMNS.join(',')}`);
-  return lines.slice(1).map((line, i) => {
-    const where = `${name} line ${i + 2}`;
-    const f = splitLine(line, where);
-    if (f.length !== COLUMNS.length)
-      throw new Error(`${where}: ${f.length} fields, ${COLUMNS.length} expected`);
-    const [pos, number, date, provenance, note, model, label, article, finish] = f as [
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-    ];
+  return csvTable(text, name, COLUMNS, (f, where) => {
+    const { pos, number, provenance } = f;
     if (!/^[1-9]\d*$/.test(pos)) throw new Error(`${where}: pos "${pos}" is not a whole number`);
     if (!/^[1-9]\d*$/.test(number))
       throw new Error(`${where}: number "${number}" is not a positive whole number`);
@@ -122,15 +80,10 @@ export function parseCsv(text: string, name: string): PassportRow[] {
       );
     }
     return {
+      ...f,
       pos: Number(pos),
       number: Number(number),
-      date,
       provenance: provenance as Provenance,
-      note,
-      model,
-      label,
-      article,
-      finish,
     };
   });
 }
@@ -141,14 +94,5 @@ export function parseRecords<C extends string>(
   name: string,
   columns: readonly C[],
 ): Record<C, string>[] {
-  const lines = text.replace(/\r\n/g, '\n').split('\n');
-  if (lines.at(-1) === '') lines.pop();
-  if (lines[0] !== columns.join(','))
-    throw new Error(`${name}: the first line must be ${columns.join(',')}`);
-  return lines.slice(1).map((line, i) => {
-    const f = splitLine(line, `${name} line ${i + 2}`);
-    if (f.length !== columns.length)
-      throw new Error(`${name} line ${i + 2}: ${f.length} fields, ${columns.length} expected`);
-    return Object.fromEntries(columns.map((c, k) => [c, f[k]!])) as Record<C, string>;
-  });
+  return csvTable(text, name, columns);
 }

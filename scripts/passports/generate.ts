@@ -489,11 +489,14 @@ function addNotes(table: Table, rng: Rng) {
 function buildSet(set: SetName, rng: Rng): Table[] {
   const shapes = set === 'domestic' ? DOMESTIC_SHAPES : FOREIGN_SHAPES;
   const extras = set === 'domestic' ? DOMESTIC_ANCHORS : FOREIGN_ANCHORS;
-  const tables = CATALOGUES[set].map(({ stem }) => ({
-    set,
-    stem,
-    rows: layout(stem, shapes[stem] ?? fail(`${stem}: no shape`), extras[stem] ?? [], rng),
-  }));
+  // The reconstruction made the tables it has a shape for; a table added to
+  // the catalogue later comes with passports of its own and is left alone.
+  const stems = CATALOGUES[set].map((t) => t.stem);
+  for (const stem of Object.keys(shapes))
+    if (!stems.includes(stem)) fail(`${stem}: a shape for no ${set} table`);
+  const tables = stems
+    .filter((stem) => Object.hasOwn(shapes, stem))
+    .map((stem) => ({ set, stem, rows: layout(stem, shapes[stem]!, extras[stem] ?? [], rng) }));
   const target = TARGETS[set];
   const fixed = stats(tables);
   placePairs(tables, 'back', target.back - fixed.back, rng);

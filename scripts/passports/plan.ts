@@ -6,7 +6,7 @@
 // passports marked `ours` are wholly ours but placed by hand, where the
 // reference fixes a date but not the number.
 
-import type { BelarusModel } from '../../src/passports/factory-pages';
+import type { BelarusModel } from '../../src/passports/page-types';
 
 export type { BelarusModel };
 

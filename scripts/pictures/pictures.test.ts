@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readCatalogue } from '../atlas/catalogue';
+import { readDescriptions } from '../passports/pages';
 import { ATLAS } from './atlas';
 import { BELARUS_MODELS, cardFinishes } from './belarus';
 import { FOREIGN_LOGOS, OLD_LOGOS } from './logos';
@@ -19,9 +20,9 @@ const DRAWN = drawnPictures();
 const ATLAS_KEYS = readCatalogue()
   .pages.map((p) => p.key)
   .join(' ');
-const OLD_KEYS = 'diederichs muhlbach offenbacher rathke smidt tresselt';
-const FOREIGN_KEYS =
-  'bechstein bluthner calisia forster fuchsmohr gerbstadt geyer herrmann hupfeld legnica niendorf petrof ritmuller romhildt ronisch rosler scholze wagner weinbach yamaha zimmermann';
+// The logos of the passport pages (those before 1917 under files/atlas/img/,
+// Becker's and Schröder's being their atlas pictures).
+const LOGOS = readDescriptions().flatMap((d) => (d.logo ? [`${d.logo}.svg`] : []));
 const GALLERY: [string, number][] = [
   ['c5', 4],
   ['b2', 6],
@@ -38,8 +39,7 @@ const GALLERY: [string, number][] = [
 const HELP = '1 1b 2 3 4 5 6 7 8 9 att00';
 
 const EXPECTED = [
-  ...`${ATLAS_KEYS} ${OLD_KEYS}`.split(' ').map((k) => `files/atlas/img/${k}.svg`),
-  ...FOREIGN_KEYS.split(' ').map((k) => `files/base2/img/${k}.svg`),
+  ...new Set([...ATLAS_KEYS.split(' ').map((k) => `files/atlas/img/${k}.svg`), ...LOGOS]),
   ...Array.from({ length: 14 }, (_, i) => `files/base/${i + 1}.svg`),
   ...GALLERY.flatMap(([m, n]) =>
     Array.from({ length: n }, (_, i) => `files/base/${i + 1}${m}.svg`),

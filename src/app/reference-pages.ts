@@ -2,8 +2,8 @@
 // each factory, each drawn by its module from a data file of its own. This
 // module knows where every page's data is and the pages' titles and logos;
 // the start page fetches it with the app's script.
-import logos from 'virtual:page-logos';
-import type { BelarusPage, FactoryPage } from '../passports/factory-pages';
+import { PAGE_LOGOS } from '../passports/gen/logos.gen';
+import type { BelarusPage, FactoryPage } from '../passports/page-types';
 import type { AtlasPage } from '../atlas-pages/types';
 import { picture } from '../screens/pictures';
 import { preload } from '../shell/router';
@@ -18,8 +18,8 @@ export interface ReferenceScreen {
 const atlasData = import.meta.glob<AtlasPage>('../atlas-pages/gen/pages/*.gen.ts', {
   import: 'page',
 });
-const factoryData = import.meta.glob<FactoryPage>('../passports/pages/*/*.json', {
-  import: 'default',
+const factoryData = import.meta.glob<FactoryPage>('../passports/gen/pages/*/*.gen.ts', {
+  import: 'page',
 });
 
 /** The atlas page of the maker `key`: its module, data and title requested at once. */
@@ -40,9 +40,9 @@ export async function atlasPage(key: string): Promise<ReferenceScreen> {
  * module and data requested at once, and its logo, if it has one, with them.
  */
 export async function factoryPage(path: string): Promise<ReferenceScreen> {
-  const logo = logos[path];
+  const logo = PAGE_LOGOS[path];
   if (logo) preload([picture(logo)]);
-  const data = factoryData[`../passports/pages/${path.replace(/^files\//, '')}.json`]!;
+  const data = factoryData[`../passports/gen/pages/${path.replace(/^files\//, '')}.gen.ts`]!;
   if (path === 'files/base/belarus') {
     const [m, page] = await Promise.all([import('../screens/belarus/belarus'), data()]);
     return {

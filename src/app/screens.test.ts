@@ -20,20 +20,21 @@ describe('the screen map', () => {
     }
   });
 
+  // The table set each screen loads is what its module imports: the browser
+  // test e2e/loads.test.ts checks it on the built app.
   it.each([
-    ['files/index', 'Orvelta', 'Orvelta'],
-    ['files/tutti', 'База данных', 'Orvelta'],
-    ['files/index2', 'Отечественные', 'USSR'],
-    ['files/base/base', 'База данных', 'USSR'],
-    ['files/base/before', 'Дореволюционные инструменты', 'USSR'],
-    ['files/index3', 'Иностранные', 'inostr'],
-    ['files/base2/base', 'База данных', 'inostr'],
-    ['index', 'Мирвента', undefined],
-    ['index2', 'Мирвента', undefined],
-    ['files/help2', 'Помощь', undefined],
-  ])('%s is titled %s and loads %s', (path, title, set) => {
+    ['files/index', 'Orvelta'],
+    ['files/tutti', 'База данных'],
+    ['files/index2', 'Отечественные'],
+    ['files/base/base', 'База данных'],
+    ['files/base/before', 'Дореволюционные инструменты'],
+    ['files/index3', 'Иностранные'],
+    ['files/base2/base', 'База данных'],
+    ['index', 'Мирвента'],
+    ['index2', 'Мирвента'],
+    ['files/help2', 'Помощь'],
+  ])('%s is titled %s', (path, title) => {
     expect(screenOf(path)?.title).toBe(title);
-    expect(screenOf(path)?.set).toBe(set);
   });
 
   it('knows no other path', () => {

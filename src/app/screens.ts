@@ -1,9 +1,9 @@
-// The map of the app's screens: each path, its title, the table set it loads
-// and where its builder lives. It stands above the screens and the shell:
+// The map of the app's screens: each path, its title, the pictures it opens
+// with and where its builder lives. It stands above the screens and the shell:
 // main.ts hands it to the router.
 
 import { ATLAS_PAGE_KEYS } from '../atlas-pages/gen/keys.gen';
-import { FACTORY_PATHS } from '../passports/pages/paths.gen';
+import { FACTORY_PATHS } from '../passports/gen/paths.gen';
 import * as menu from '../screens/menu/menu';
 import { picture } from '../screens/pictures';
 import * as start from '../screens/start/start';
@@ -41,13 +41,11 @@ const fixed: Record<string, Screen> = {
   index2: { title: 'Мирвента', pictures: pictures(...MENU_PICTURES), load: async () => menu },
   'files/index': {
     title: 'Orvelta',
-    set: 'Orvelta',
     pictures: pictures('./inostr1b.svg'),
     load: () => import('../screens/atlas/atlas'),
   },
   'files/tutti': {
     title: 'База данных',
-    set: 'Orvelta',
     load: () => import('../screens/tutti/tutti'),
   },
   'files/help2': {
@@ -62,19 +60,16 @@ const fixed: Record<string, Screen> = {
   },
   'files/index2': {
     title: 'Отечественные',
-    set: 'USSR',
     pictures: pictures('./ussrb.svg'),
     load: () => import('../screens/passports/domestic'),
   },
   'files/help': { title: 'Помощь', load: () => import('../screens/help/help') },
   'files/base/base': {
     title: 'База данных',
-    set: 'USSR',
     load: () => import('../screens/base-index/domestic'),
   },
   'files/base/before': {
     title: 'Дореволюционные инструменты',
-    set: 'USSR',
     load: () => import('../screens/base-index/before'),
   },
   'files/base/thanks': {
@@ -84,13 +79,11 @@ const fixed: Record<string, Screen> = {
   },
   'files/index3': {
     title: 'Иностранные',
-    set: 'inostr',
     pictures: pictures('./inostr2b.svg'),
     load: () => import('../screens/passports/foreign'),
   },
   'files/base2/base': {
     title: 'База данных',
-    set: 'inostr',
     load: () => import('../screens/base-index/foreign'),
   },
 };

@@ -8,7 +8,7 @@
 // (src/lib/runs.ts).
 
 import { decodeRuns } from '../lib/runs';
-import type { PassportDate } from './types';
+import type { PassportDate, PassportTable } from './types';
 
 export function encodeNumbers(numbers: readonly number[]): string {
   return numbers.map((n, i) => (i === 0 ? n : n - numbers[i - 1]!)).join(',');
@@ -61,4 +61,24 @@ export function buildSet(
     set[count] = Nmb.length;
   }
   return set;
+}
+
+/**
+ * The table of a maker code in a built set; undefined for 0 (nothing chosen)
+ * and unknown codes. A catalogue lists the codes 1, 2, 3, ... in order, so
+ * the code's place in it is known and one comparison confirms it.
+ */
+export function tableOf(
+  catalogue: readonly { readonly code: number; readonly stem: string }[],
+  set: object,
+  code: number,
+): PassportTable | undefined {
+  const entry = catalogue[code - 1];
+  if (entry?.code !== code) return undefined;
+  const lists = set as Readonly<Record<string, readonly never[]>>;
+  return {
+    Nmb: lists[`${entry.stem}Nmb`]!,
+    Dat: lists[`${entry.stem}Dat`]!,
+    Doc: lists[`${entry.stem}Doc`]!,
+  };
 }

@@ -5,6 +5,9 @@
 
 import type { Field } from '../lib/field';
 
+/** A row of an index screen: its label, the page it opens and the count field after it. */
+export type IndexRow = readonly [label: string, key: string, field: string];
+
 /** Each count field of an index screen and the count variables whose sum it shows. */
 export type CountRows = Readonly<Record<string, readonly string[]>>;
 
@@ -18,9 +21,8 @@ export const documentedField = (total: string) => `${total}d`;
 const sum = (set: Readonly<Record<string, unknown>>, names: readonly string[]) =>
   names.reduce((s, name) => s + (set[name] as number), 0);
 
-/** The names x<from> to x<to>. */
-export const countNames = (from: number, to: number): string[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => `x${from + i}`);
+/** Every count variable that the rows of an index add. */
+export const rowNames = (rows: CountRows): string[] => Object.values(rows).flat();
 
 /**
  * Writes a screen's count fields and its total field from the count

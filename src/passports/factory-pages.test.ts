@@ -3,27 +3,26 @@
 // page in table order with its own note, and each page's line count equal to
 // the count its index shows beside the link.
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readSet, ROOT } from '../../scripts/passports/files';
+import { readSet } from '../../scripts/passports/files';
 import { GALLERY_MODELS, readDescriptions, readGallery } from '../../scripts/passports/pages';
 import type { Field } from '../lib/field';
 import { buildSet } from './codec';
-import { BELARUS_MODELS, type BelarusPage, type FactoryPage } from './factory-pages';
+import { type IndexRow } from './counts';
+import { BEFORE_ROWS, DOMESTIC_ROWS, FOREIGN_ROWS } from './gen/index-rows.gen';
+import { USSR_DATA } from './gen/ussr-data.gen';
 import { buildInostr, INOSTR_CATALOGUE } from './inostr';
 import { PasportsCol as ForeignCol } from './inostr-counts';
-import { BEFORE_ROWS, DOMESTIC_ROWS, FOREIGN_ROWS, type IndexRow } from './index-rows';
+import { BELARUS_MODELS, type BelarusPage, type FactoryPage } from './page-types';
 import { buildUSSR, USSR_CATALOGUE, type USSRTables } from './ussr';
 import { DOMESTIC_COUNTS, PasportsCol, PasportsCol2 } from './ussr-counts';
-import { USSR_DATA } from './ussr-data.gen';
 
 const DESCRIPTIONS = readDescriptions();
+// The page modules as the app loads them.
 const PAGES = new Map(
-  DESCRIPTIONS.map((d) => {
-    const file = join(ROOT, 'src/passports/pages', `${d.path.replace(/^files\//, '')}.json`);
-    return [d.path, JSON.parse(readFileSync(file, 'utf8')) as FactoryPage];
-  }),
+  Object.values(
+    import.meta.glob<FactoryPage>('./gen/pages/*/*.gen.ts', { import: 'page', eager: true }),
+  ).map((p) => [p.path, p]),
 );
 const page = (path: string) => PAGES.get(path)!;
 const lineCount = (p: FactoryPage) => p.sections.reduce((n, s) => n + s.lines.length, 0);
@@ -153,45 +152,34 @@ describe('database counts', () => {
   const ussr = buildUSSR();
   const inostr = buildInostr();
 
+  /** The lines of the pages of an index's rows. */
+  const pageLines = (rows: readonly IndexRow[], dir: string) =>
+    rows.reduce((n, [, key]) => n + lineCount(page(`${dir}/${key}`)), 0);
+
   it.each([
-    [
-      'domestic',
-      DOMESTIC_ROWS,
-      'files/base',
-      () => PasportsCol,
-      'x',
-      'Всего номеров в базе - 1801',
-    ],
-    [
-      'before 1917',
-      BEFORE_ROWS,
-      'files/base',
-      () => PasportsCol2,
-      'x0',
-      'Всего номеров в базе - 59',
-    ],
+    ['domestic', DOMESTIC_ROWS, 'files/base', () => PasportsCol, 'x'],
+    ['before 1917', BEFORE_ROWS, 'files/base', () => PasportsCol2, 'x0'],
   ] as const)(
-    '%s index: each row counts the lines of its page; %s',
-    (_name, rows, dir, col, total, text) => {
+    '%s index: each row counts the lines of its page, the total those of all its pages',
+    (_name, rows, dir, col, total) => {
       const form = colForm();
       col()(form, ussr);
-      expect(form[total]!.value).toBe(text);
+      expect(form[total]!.value).toBe(`Всего номеров в базе - ${pageLines(rows, dir)}`);
       for (const [label, key, field] of rows)
         expect(form[field]!.value, label).toBe(`(${lineCount(page(`${dir}/${key}`))})`);
     },
   );
 
-  it('foreign index: 21 rows add up to 320, the total says 321 (the Wolfframm passport)', () => {
+  it('foreign index: the total counts every foreign passport, the rows one fewer (the Wolfframm passport, on no page)', () => {
     const form = colForm();
     ForeignCol(form, inostr);
-    expect(form.x!.value).toBe('Всего номеров в базе - 321');
-    let rows = 0;
-    for (const [label, key, field] of FOREIGN_ROWS) {
-      const n = lineCount(page(`files/base2/${key}`));
-      expect(form[field]!.value, label).toBe(`(${n})`);
-      rows += n;
-    }
-    expect(rows).toBe(320);
+    const foreign = readSet('foreign');
+    const all = foreign.reduce((n, t) => n + t.rows.length, 0);
+    expect(form.x!.value).toBe(`Всего номеров в базе - ${all}`);
+    for (const [label, key, field] of FOREIGN_ROWS)
+      expect(form[field]!.value, label).toBe(`(${lineCount(page(`files/base2/${key}`))})`);
+    const wolfframm = foreign.find((t) => t.stem === 'Wolfframm')!.rows.length;
+    expect([pageLines(FOREIGN_ROWS, 'files/base2'), wolfframm]).toEqual([all - 1, 1]);
   });
 
   it('the domestic total is 27 characters, the width of its field', () => {

@@ -5,8 +5,6 @@
 import { digitsOnly, dropFirstNonDigit, readsAsZero, sortsAfter } from '../lib/text';
 import { digitsArrive, PLACEHOLDER } from './common';
 
-const ESC = 27;
-
 export interface NumberFieldRules {
   input: HTMLInputElement;
   /** The screen's prompt line: "Введите номер" while the pointer rests on the placeholder. */
@@ -33,17 +31,18 @@ export function wireNumberField(r: NumberFieldRules): void {
     computed = input.value;
     r.run();
   };
-  const released = (keyCode: number) => {
+  // Esc clears the field and always computes, even an empty field again.
+  const released = (escape = false) => {
     input.value = dropFirstNonDigit(input.value);
-    if (keyCode === ESC || unusable(input.value)) input.value = '';
-    if (keyCode !== ESC && input.value === computed) return;
+    if (escape || unusable(input.value)) input.value = '';
+    if (!escape && input.value === computed) return;
     run();
   };
   // Text that arrives by any way is filtered to digits before the field's
   // length holds it, and computed at once.
-  const field = digitsArrive(input, () => released(0));
+  const field = digitsArrive(input, () => released());
   input.addEventListener('keyup', (e) => {
-    if (!field.composing() && !e.isComposing) released(e.keyCode);
+    if (!field.composing() && !e.isComposing) released(e.key === 'Escape');
   });
   // Text the browser put in unfiltered (a form filler, say) keeps its
   // digits. While an input method composes, its text is left as it stands
@@ -51,7 +50,7 @@ export function wireNumberField(r: NumberFieldRules): void {
   input.addEventListener('input', () => {
     if (field.composing()) return run();
     if (/[^0-9]/.test(input.value)) input.value = digitsOnly(input.value);
-    released(0);
+    released();
   });
   input.addEventListener('focus', () => {
     if (r.clearsOnFocus(input.value)) {

@@ -6,12 +6,12 @@ import { atlasMakers } from '../atlas/catalogue';
 import { atlasAnswer } from '../atlas/orvelta';
 import { buildAtlasTables } from '../atlas/tables';
 import { rowAnswer, tuttiRows } from '../atlas/tutti';
+import { domesticEntries } from '../passports/gen/domestic-entries.gen';
+import { foreignEntries } from '../passports/gen/foreign-entries.gen';
 import { buildInostr, inostrTable } from '../passports/inostr';
 import { passportAnswer } from '../passports/pasports';
 import { buildUSSR, ussrTable } from '../passports/ussr';
 import { atlasSaid } from './atlas/said';
-import { domesticEntries } from './passports/domestic-entries';
-import { foreignEntries } from './passports/foreign-entries';
 import { passportSaid, saidDate } from './passports/said';
 import { tuttiSaid } from './tutti/said';
 

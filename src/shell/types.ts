@@ -1,8 +1,7 @@
-// What the shell knows of a screen: its title, the table set it loads and how
-// to fetch its builder. The map of all screens lives above the shell and is
-// handed to the router at start-up.
+// What the shell knows of a screen: its title, the pictures it opens with
+// and how to fetch its builder. The map of all screens lives above the shell
+// and is handed to the router at start-up.
 
-export type TableSet = 'Orvelta' | 'USSR' | 'inostr';
 export type Cleanup = () => void;
 /**
  * Lays out a fresh screen; a screen with timers returns the function that
@@ -14,8 +13,6 @@ export type Builder = (root: HTMLElement, path: string, params: URLSearchParams)
 export interface Screen {
   /** The screen's title; a screen without one gets it with its module. */
   readonly title?: string;
-  /** The table set the screen loads when it opens, if any. */
-  readonly set?: TableSet;
   /** The pictures the screen shows when it opens, fetched together with its code. */
   readonly pictures?: (path: string) => readonly string[];
   readonly load: () => Promise<{ default: Builder; title?: string }>;

@@ -21,7 +21,6 @@ describe('the atlas makers', () => {
       const title = { forster: 'Forster, August (Lobau)', kaps: 'Ernst Kaps' }[key as string];
       expect(atlasTitles[key], key).toBe(title ?? plain(heading));
       expect((await screenOf(`files/atlas/${key}`)!.load()).title).toBe(atlasTitles[key]);
-      expect(screenOf(`files/atlas/${key}`)?.set).toBeUndefined();
       const data = `../../atlas-pages/gen/pages/${key}.gen.ts`;
       expect(existsSync(new URL(data, import.meta.url)), key).toBe(true);
     }
@@ -40,8 +39,7 @@ describe('the atlas makers', () => {
     expect(atlasTitles[key]).toBe(title);
   });
 
-  it('the index opens without a table set, titled as its heading', () => {
+  it('the index is titled as its heading', () => {
     expect(screenOf('files/atlas/atlas')).toMatchObject({ title: 'Атлас номеров фортепиано' });
-    expect(screenOf('files/atlas/atlas')?.set).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { BEFORE_ROWS } from '../../passports/index-rows';
+import { BEFORE_ROWS } from '../../passports/gen/index-rows.gen';
 import { buildUSSR } from '../../passports/ussr';
 import { PasportsCol2 } from '../../passports/ussr-counts';
 import { pageBar } from '../page';

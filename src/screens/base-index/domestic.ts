@@ -1,4 +1,4 @@
-import { DOMESTIC_ROWS } from '../../passports/index-rows';
+import { DOMESTIC_ROWS } from '../../passports/gen/index-rows.gen';
 import { buildUSSR } from '../../passports/ussr';
 import { PasportsCol } from '../../passports/ussr-counts';
 import { h, link } from '../../shell/dom';

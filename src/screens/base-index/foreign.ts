@@ -1,6 +1,6 @@
 import { buildInostr } from '../../passports/inostr';
 import { PasportsCol } from '../../passports/inostr-counts';
-import { FOREIGN_ROWS } from '../../passports/index-rows';
+import { FOREIGN_ROWS } from '../../passports/gen/index-rows.gen';
 import { pageBar } from '../page';
 import { buildIndexScreen } from './index-screen';
 

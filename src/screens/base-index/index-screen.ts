@@ -4,8 +4,7 @@
 // screen loaded, so a second visit counts again.
 
 import type { Field } from '../../lib/field';
-import { documentedField } from '../../passports/counts';
-import type { IndexRow } from '../../passports/index-rows';
+import { documentedField, type IndexRow } from '../../passports/counts';
 import { fields, h, link } from '../../shell/dom';
 import { readingPage } from '../page';
 import './base-index.css';

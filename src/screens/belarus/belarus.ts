@@ -3,7 +3,7 @@
 // the gallery (pick one of 11 models: a strip of pictures with captions).
 // Nothing is calculated; the choices only show and hide prepared content.
 
-import { BELARUS_MODELS, type BelarusPage } from '../../passports/factory-pages';
+import { BELARUS_MODELS, type BelarusPage } from '../../passports/page-types';
 import { today } from '../../lib/today';
 import { passportAnswer } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';

@@ -10,9 +10,9 @@ import type {
   HeadingLine,
   ListLine,
   PassportSection,
-} from '../../passports/factory-pages';
+} from '../../passports/page-types';
 import type { PassportTable } from '../../passports/types';
-import { backLabel } from '../../passports/factory-pages';
+import { backLabel } from '../../passports/page-types';
 import { h } from '../../shell/dom';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';

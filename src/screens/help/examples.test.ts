@@ -7,7 +7,7 @@ import { orvelta, type AtlasForm } from '../../atlas/orvelta';
 import { buildAtlasTables } from '../../atlas/tables';
 import { pasports, type PassportForm } from '../../passports/pasports';
 import { buildUSSR, ussrTable } from '../../passports/ussr';
-import { domesticEntries } from '../passports/domestic-entries';
+import { domesticEntries } from '../../passports/gen/domestic-entries.gen';
 import {
   above,
   ATLAS_YEAR,

@@ -3,7 +3,7 @@
 import { h } from '../../shell/dom';
 import { picture } from '../pictures';
 import type { ShotName } from './examples';
-import { SHOTS } from './shots.gen';
+import { SHOTS } from '../../help/gen/shots.gen';
 
 /** The drawings, by base name: their size on the page and what they show. */
 export const DRAWINGS = {

@@ -5,7 +5,7 @@ import { h, link } from '../../shell/dom';
 import { pageBar } from '../page';
 import { helpPage } from './layout';
 import { yearsWordGen } from '../../lib/words';
-import { FIGURES } from './documents.gen';
+import { FIGURES } from '../../help/gen/documents.gen';
 import { above, below, between, dayText, DOMESTIC_DAY, reconstructed } from './examples';
 import { drawing, heading, pictures, shot } from './figures';
 import { bold, item, para, quoted, shown } from './prose';

@@ -12,7 +12,7 @@ import {
   type AtlasExample,
 } from './examples';
 import { yearsWord } from '../../lib/words';
-import { FIGURES } from './documents.gen';
+import { FIGURES } from '../../help/gen/documents.gen';
 import { estimated } from './examples';
 import { heading, shot } from './figures';
 import { para, quoted, shown } from './prose';

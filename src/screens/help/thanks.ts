@@ -1,11 +1,11 @@
 // The acknowledgements: the piano technicians who helped to build the
 // domestic database, by name and town, and everyone who shares the passport
 // data of an instrument.
-import list from '../../../data/thanks/thanks.csv?raw';
+import { CONTRIBUTORS } from '../../help/gen/contributors.gen';
 import { h } from '../../shell/dom';
 import { pageBar } from '../page';
 import { helpPage } from './layout';
-import { contributorLine, parseContributors, type Contributor } from './contributors';
+import { contributorLine, type Contributor } from './contributors';
 import { drawing } from './figures';
 import { para } from './prose';
 
@@ -31,5 +31,5 @@ export function buildThanks(root: HTMLElement, people: readonly Contributor[]): 
 }
 
 export default function thanks(root: HTMLElement): void {
-  buildThanks(root, parseContributors(list));
+  buildThanks(root, CONTRIBUTORS);
 }

@@ -1,8 +1,8 @@
 import { today } from '../../lib/today';
 import { pasports, type PassportForm } from '../../passports/pasports';
 import { buildUSSR, USSR_CATALOGUE, ussrTable } from '../../passports/ussr';
-import { domesticEntries } from './domestic-entries';
-import { TABLE_PAGES } from '../../passports/pages/paths.gen';
+import { domesticEntries } from '../../passports/gen/domestic-entries.gen';
+import { TABLE_PAGES } from '../../passports/gen/paths.gen';
 import { buildPassportScreen } from './passport-screen';
 
 /** The domestic passport calculator: a brand and a serial number, a date and an age. */

@@ -1,8 +1,8 @@
 import { today } from '../../lib/today';
 import { buildInostr, INOSTR_CATALOGUE, inostrTable } from '../../passports/inostr';
 import { pasports, type PassportForm } from '../../passports/pasports';
-import { foreignEntries } from './foreign-entries';
-import { TABLE_PAGES } from '../../passports/pages/paths.gen';
+import { foreignEntries } from '../../passports/gen/foreign-entries.gen';
+import { TABLE_PAGES } from '../../passports/gen/paths.gen';
 import { buildPassportScreen } from './passport-screen';
 
 /** The foreign passport calculator; seven-digit numbers fit its field. */

@@ -9,9 +9,6 @@ import './tutti.css';
 
 const LIMIT = '9999999';
 const HIGHEST = 9999999;
-const ESC = 27;
-const UP = 38;
-const DOWN = 40;
 
 /** The word a screen reader hears after a year that rests on an estimate. */
 const ESTIMATE_WORD = 'tutti-estimate';
@@ -131,19 +128,19 @@ export default function tuttiScreen(root: HTMLElement): void {
   });
   nomer.addEventListener('keyup', (e) => {
     if (field.composing() || e.isComposing) return;
-    if (e.keyCode === ESC || readsAsZero(nomer.value)) {
+    if (e.key === 'Escape' || readsAsZero(nomer.value)) {
       nomer.value = '';
       run();
     }
   });
   nomer.addEventListener('keydown', (e) => {
     const n = readNumber(digitsOnly(nomer.value));
-    if (e.keyCode === UP || e.key === '+') {
-      if (e.keyCode === UP) e.preventDefault();
+    if (e.key === 'ArrowUp' || e.key === '+') {
+      if (e.key === 'ArrowUp') e.preventDefault();
       if (n < HIGHEST) nomer.value = String(n + 1);
       run();
-    } else if (e.keyCode === DOWN || e.key === '-') {
-      if (e.keyCode === DOWN) e.preventDefault();
+    } else if (e.key === 'ArrowDown' || e.key === '-') {
+      if (e.key === 'ArrowDown') e.preventDefault();
       if (n > 1) nomer.value = String(n - 1);
       run();
     }

@@ -1,0 +1,110 @@
+// What a factory passport page holds: one page per factory or maker, listing
+// every passport of its tables section by section, with the notes of single
+// passports. The pages are written from the catalogue's page descriptions and
+// the passport files when the modules are built
+// (scripts/passports/build-modules.ts), one small data module a page
+// (src/passports/gen/pages/), so that a page loads its own passports and
+// nothing else.
+
+import type { PassportDate } from './types';
+
+/** Domestic factories after 1917, domestic makers before 1917, foreign makers. */
+export type Family = 'domestic' | 'before' | 'foreign';
+
+/** A heading line: a text, or pieces of which some are set in small capitals. */
+export type HeadingLine = string | readonly (string | { readonly smallCaps: string })[];
+
+/** A page as the description file gives it: its sections name tables by stem. */
+export interface FactoryPageDescription {
+  readonly path: string;
+  readonly family: Family;
+  readonly title: string;
+  /**
+   * The page's row on its database index screen: the link's label and the
+   * count field after it, which adds the lengths of the page's tables.
+   */
+  readonly index: { readonly label: string; readonly field: string };
+  readonly heading: readonly HeadingLine[];
+  readonly place: readonly string[];
+  /** The base name of the logo picture (pre-1917 and foreign pages). */
+  readonly logo?: string;
+  readonly sections: readonly {
+    readonly heading?: string;
+    readonly place?: string;
+    readonly table: string;
+  }[];
+}
+
+/** One line of a list: serial number, date as printed, and the note's lines if any. */
+export type ListLine = readonly [number: number, date: PassportDate, note?: readonly string[]];
+
+export interface PassportSection {
+  readonly heading?: string;
+  /** The city of a second factory on the same page. */
+  readonly place?: string;
+  /** Every passport of the section's table, in table order. */
+  readonly lines: readonly ListLine[];
+  /**
+   * The positions (from 0) of the lines whose passports are documents; every
+   * other passport, and every note, is reconstructed.
+   */
+  readonly documented: readonly number[];
+}
+
+export interface FactoryPage extends Omit<FactoryPageDescription, 'index' | 'sections'> {
+  readonly sections: readonly PassportSection[];
+}
+
+/** The back control's label: pre-1917 pages are opened from their own index. */
+export function backLabel(family: Family): string {
+  return family === 'before' ? 'назад' : 'назад в базу';
+}
+
+/** The models of the Belarus factory, in the order of the model browser. */
+export const BELARUS_MODELS = [
+  'С-5',
+  'Б-2',
+  'Б-6',
+  'Б-7',
+  'Б-8',
+  'Б-9',
+  'Б-10',
+  'Б-12',
+  'Б-14',
+  'Б-16',
+  'Б-17',
+  'Б-18',
+  'Б-23',
+  'Б-24',
+] as const;
+
+export type BelarusModel = (typeof BELARUS_MODELS)[number];
+
+/** One row of the model browser: number, fallboard label, date, article, finish. */
+export type ModelRow = readonly [
+  number: number,
+  label: string,
+  date: PassportDate,
+  article: string,
+  finish: string,
+];
+
+/** A card of the gallery: its picture's base name and its caption's lines. */
+export interface GalleryCard {
+  readonly picture: string;
+  readonly caption: readonly string[];
+  /** The caption names a reconstructed passport, and its last line says so. */
+  readonly reconstructed?: true;
+}
+
+export interface GalleryBlock {
+  readonly model: BelarusModel;
+  readonly cards: readonly GalleryCard[];
+}
+
+/** The Belarus page: the common page, then the model browser and the gallery. */
+export interface BelarusPage extends FactoryPage {
+  /** The rows of each model, in the order of BELARUS_MODELS. */
+  readonly models: readonly (readonly ModelRow[])[];
+  readonly gallery: readonly GalleryBlock[];
+}
