@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { atlasKeys, screenOf, screenPaths } from './screens';
 
 describe('the screen map', () => {
+  // It loads the module of every screen cold, which takes seconds in a full run.
   it('holds the 136 screens of the app, each with a title of its own or of its page', async () => {
     const paths = screenPaths();
     expect(paths).toHaveLength(136);
@@ -18,7 +19,7 @@ describe('the screen map', () => {
       const title = screen.title ?? (await screen.load()).title;
       expect(title, p).toMatch(/\S/);
     }
-  });
+  }, 20_000);
 
   // The table set each screen loads is what its module imports: the browser
   // test e2e/loads.test.ts checks it on the built app.

@@ -15,6 +15,7 @@ describe('the atlas makers', () => {
     expect([...keys, 'becker', 'schroder']).toEqual([...atlasKeys]);
   });
 
+  // It loads the module of every maker page cold, which takes seconds in a full run.
   it('every page has a heading, its data and a title: the heading without diacritics', async () => {
     for (const key of atlasKeys) {
       const heading = atlasHeadings[key]!;
@@ -24,7 +25,7 @@ describe('the atlas makers', () => {
       const data = `../../atlas-pages/gen/pages/${key}.gen.ts`;
       expect(existsSync(new URL(data, import.meta.url)), key).toBe(true);
     }
-  });
+  }, 20_000);
 
   it.each([
     ['forster', 'Förster, August', 'Forster, August (Lobau)'],
