@@ -56,7 +56,7 @@ export default defineConfig({
             id,
           );
           if (page) return `assets/pages/${page[1]}-${page[2]}-[hash].js`;
-          const atlas = /[\\/]atlas-pages[\\/]data[\\/]([\w-]+)\.gen\.ts$/.exec(id);
+          const atlas = /[\\/]atlas-pages[\\/]gen[\\/]pages[\\/]([\w-]+)\.gen\.ts$/.exec(id);
           if (atlas) return `assets/pages/atlas-${atlas[1]}-[hash].js`;
           return 'assets/[name]-[hash].js';
         },

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { AtlasPage, ListPart } from '../src/screens/atlas-pages/types';
+import type { AtlasPage, ListPart } from '../src/atlas-pages/types';
+import { atlasIndex } from '../src/screens/atlas-pages/makers';
 import { PHONE } from '../tools/browser';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
 
@@ -15,7 +16,7 @@ afterAll(async () => {
 /** The page data as shipped: what each maker page draws. */
 const shipped = Object.fromEntries(
   Object.entries(
-    import.meta.glob<{ page: AtlasPage }>('../src/screens/atlas-pages/data/*.gen.ts', {
+    import.meta.glob<{ page: AtlasPage }>('../src/atlas-pages/gen/pages/*.gen.ts', {
       eager: true,
     }),
   ).map(([file, m]) => [file.replace(/^.*\/(\w+)\.gen\.ts$/, '$1'), m.page]),
@@ -284,7 +285,7 @@ describe('atlas maker pages', () => {
 });
 
 describe('the atlas index and the way back', () => {
-  it('lists 54 makers, none of them Becker or Schröder, with "назад в помощь" above and below', async () => {
+  it('lists the makers of the index, none of them Becker or Schröder, with "назад в помощь" above and below', async () => {
     const { page, context } = await openPhone(browser, 'files/atlas/atlas');
     await page.waitForSelector('.atlas-index');
     expect(await page.title()).toBe('Атлас номеров фортепиано');
@@ -292,7 +293,7 @@ describe('the atlas index and the way back', () => {
     const links = await page
       .locator('.atlas-index a')
       .evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
-    expect(links).toHaveLength(54);
+    expect(links).toEqual(atlasIndex.map(([key, name]) => [name, `#/files/atlas/${key}`]));
     expect(links[0]).toEqual(['Bechstein', '#/files/atlas/bechstein']);
     expect(links).toContainEqual(['Förster, August (Löbau)', '#/files/atlas/forster']);
     expect(links.at(-1)).toEqual(['Zimmermann', '#/files/atlas/zimmermann']);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tuttiRows } from '../src/atlas/tutti';
 import { openPhone, paste, testBrowser } from './setup/browser';
 
 let browser: Browser;
@@ -31,12 +32,12 @@ async function openTutti() {
 }
 
 describe('comparison across makers', () => {
-  it('opens with 51 empty rows and the placeholder; entering clears it', async () => {
+  it('opens with its empty rows and the placeholder; entering clears it', async () => {
     const { page, context } = await openTutti();
     expect(await page.title()).toBe('База данных');
     expect(await page.locator('h1').textContent()).toBe('Сравнение по фирмам');
     const all = await rows(page);
-    expect(Object.keys(all)).toHaveLength(51);
+    expect(Object.keys(all)).toEqual(tuttiRows.map((r) => r.name));
     expect(Object.values(all).every((t) => t === '')).toBe(true);
     expect(await nomer(page).inputValue()).toBe('номер?');
     await nomer(page).focus();
@@ -64,7 +65,7 @@ describe('comparison across makers', () => {
         () =>
           (document.forms.namedItem('Tutti')!.elements.namedItem('out') as HTMLInputElement).value,
       ),
-    ).toBe('51');
+    ).toBe(String(tuttiRows.length));
     await context.close();
   });
 
@@ -134,7 +135,7 @@ describe('comparison across makers', () => {
     const hrefs = await page
       .locator('form[name="Tutti"] a')
       .evaluateAll((as) => as.map((a) => a.getAttribute('href')));
-    expect(hrefs).toHaveLength(51);
+    expect(hrefs).toEqual(tuttiRows.map((r) => `#/${r.page}`));
     expect(hrefs[0]).toBe('#/files/atlas/bechstein');
     expect(hrefs).toContain('#/files/atlas/mason');
     await context.close();
@@ -142,7 +143,7 @@ describe('comparison across makers', () => {
 });
 
 describe('comparison at each key', () => {
-  it('writes only the rows whose text changes; its row counter stays at 51', async () => {
+  it('writes only the rows whose text changes; its row counter stays at the last row', async () => {
     const { page, context } = await openTutti();
     await nomer(page).tap();
     await page.keyboard.type('1037');
@@ -167,7 +168,7 @@ describe('comparison at each key', () => {
     expect(writes.filter((n) => /^k\d+$/.test(n))).toHaveLength(changed);
     expect(changed).toBeGreaterThan(0);
     expect(writes.filter((n) => n === 'out')).toHaveLength(0);
-    expect(await page.locator('input[name="out"]').inputValue()).toBe('51');
+    expect(await page.locator('input[name="out"]').inputValue()).toBe(String(tuttiRows.length));
     // A key that changes nothing writes nothing.
     await page.evaluate(() => ((window as unknown as { writes: string[] }).writes = []));
     await page.keyboard.press('Shift');

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { atlasTable } from '../../src/atlas/catalogue';
 import { findRow, periodText } from '../../src/atlas/lookup';
 import { buildAtlasTables } from '../../src/atlas/tables';
-import type { ListPart, Part } from '../../src/screens/atlas-pages/types';
+import type { ListPart, Part } from '../../src/atlas-pages/types';
 import { buildPages, OUT_DIR, renderAll } from './build';
 import { lineYear } from './lines';
 import { ownFile, renderOwnLists } from './own-lists';
@@ -16,8 +17,9 @@ const kinds = (parts: readonly Part[]) => parts.map((p) => p.kind).join(' ');
 describe('the atlas page generators', () => {
   it('the committed page modules are what the generator writes, and nothing else', async () => {
     const files = await renderAll();
-    expect(readdirSync(OUT_DIR).sort()).toEqual(
-      [...files.keys()].map((f) => f.slice(OUT_DIR.length + 1)).sort(),
+    const committed = readdirSync(OUT_DIR, { recursive: true, encoding: 'utf8' });
+    expect(committed.filter((f) => f.endsWith('.ts')).sort()).toEqual(
+      [...files.keys()].map((f) => relative(OUT_DIR, f)).sort(),
     );
     for (const [file, text] of files) expect(readFileSync(file, 'utf8'), file).toBe(text);
   });

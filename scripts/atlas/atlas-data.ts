@@ -1,29 +1,38 @@
 // Where the atlas data live and how they are read: the reference values
-// (reference.json), the bound lists (one CSV per list) and the reference
-// passports of the app's passport database that belong to an atlas table.
-// Shared by the two generators and by the data tests; the public facts are
-// read by facts.ts.
+// (reference.json), the bound lists (one CSV per list), their labels and
+// places as the catalogue gives them (catalogue.ts, labels.ts) and the
+// reference passports of the app's passport database that belong to an atlas
+// table. Shared by the two generators and by the data tests; the public facts
+// are read by facts.ts.
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildLabels } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
 import { dateForm } from '../../src/passports/calendar';
+import { readCatalogue, tableOf, type Catalogue } from './catalogue';
 import { readRows, type Row } from './csv';
+import { readLabelLists } from './labels';
 import type { Region } from './production-index';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DATA_DIR = join(ROOT, 'data', 'atlas');
 export const FACTS_DIR = join(DATA_DIR, 'facts');
 export const REPORT_DIR = join(DATA_DIR, 'report');
-export const MODULE_FILE = join(ROOT, 'src', 'atlas', 'bounds.gen.ts');
+export const GEN_DIR = join(ROOT, 'src', 'atlas', 'gen');
+export const MODULE_FILE = join(GEN_DIR, 'bounds.gen.ts');
+export const LABELS_MODULE = join(GEN_DIR, 'labels.gen.ts');
+export const CATALOGUE_MODULE = join(GEN_DIR, 'catalogue.gen.ts');
 export const PASSPORT_DIR = join(ROOT, 'data', 'passports');
 
 export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'source'] as const;
 export type Provenance = 'reference' | 'fact' | 'estimate';
 
-/** One bound list as given in reference.json: its labels and its fixed first and last bounds. */
+/**
+ * One bound list as given in reference.json: the slice of its label list it
+ * covers, its fixed row count and first and last bounds; and its label list,
+ * which the catalogue names.
+ */
 export interface ListDef {
   labels: string;
   from?: number;
@@ -86,32 +95,54 @@ const REGION_NAMES: readonly string[] = ['central', 'france', 'britain', 'usa', 
 export interface Place {
   region: Region;
   country: string;
-  /** The key of the firm's atlas page in data/atlas-pages/info.csv, or empty. */
+  /** The key of the firm's atlas page, whose lines in data/atlas-pages/info.csv tell its life. */
   page: string;
 }
 
 /**
- * The place of every bound list, from regions.csv: the region, whose
+ * What the makers of the catalogue say of each bound list they read: its
+ * table (or, for a piece, each table it is joined into) in the catalogue's
+ * order, every such maker agreeing on what it says of the list.
+ */
+function byList<T>(c: Catalogue, what: string, of: (m: Catalogue['makers'][number]) => T) {
+  const out = new Map<string, { value: T; text: string }>();
+  for (const m of c.makers) {
+    if (m.max === '') continue;
+    for (const list of piecesOf(tableOf(m.max))) {
+      const value = of(m);
+      const text = JSON.stringify(value);
+      const seen = out.get(list);
+      if (seen && seen.text !== text) {
+        throw new Error(`makers.csv: the tables of ${list} give it two ${what}s`);
+      }
+      out.set(list, { value, text });
+    }
+  }
+  return new Map([...out].map(([list, { value }]) => [list, value]));
+}
+
+/**
+ * The place of every bound list, from the catalogue: the region, whose
  * production index its gaps follow, the country, whose wars slowed it, and
  * the page whose information lines give its founding and closure.
  */
-export function readPlaces(
-  text = readFileSync(join(DATA_DIR, 'regions.csv'), 'utf8'),
-): Map<string, Place> {
-  return new Map(
-    readRows(text).map((r, i) => {
-      if (!REGION_NAMES.includes(r.region ?? '') || !r.country) {
-        throw new Error(`regions.csv line ${i + 2}: region "${r.region}", country "${r.country}"`);
-      }
-      return [r.list!, { region: r.region as Region, country: r.country, page: r.page ?? '' }];
-    }),
-  );
+export function readPlaces(c: Catalogue = readCatalogue()): Map<string, Place> {
+  return byList(c, 'place', (m) => {
+    if (!REGION_NAMES.includes(m.region) || !m.country) {
+      throw new Error(`makers.csv, code ${m.code}: region "${m.region}", country "${m.country}"`);
+    }
+    return { region: m.region as Region, country: m.country, page: m.page };
+  });
 }
 
-/** The region of every bound list, from regions.csv. */
-export function readRegions(text?: string): Map<string, Region> {
-  return new Map([...readPlaces(text)].map(([list, p]) => [list, p.region]));
+/** The region of every bound list, from the catalogue. */
+export function readRegions(c?: Catalogue): Map<string, Region> {
+  return new Map([...readPlaces(c)].map(([list, p]) => [list, p.region]));
 }
+
+/** The label list of every bound list, as the catalogue names it. */
+export const labelListsOf = (c: Catalogue): Map<string, string> =>
+  byList(c, 'label list', (m) => m.year);
 
 export interface BoundRow {
   row: number;
@@ -121,8 +152,16 @@ export interface BoundRow {
   source: string;
 }
 
-export function readReference(): Reference {
-  return JSON.parse(readFileSync(join(DATA_DIR, 'reference.json'), 'utf8')) as Reference;
+/** The reference values, each bound list with the label list the catalogue names for it. */
+export function readReference(c: Catalogue = readCatalogue()): Reference {
+  const ref = JSON.parse(readFileSync(join(DATA_DIR, 'reference.json'), 'utf8')) as Reference;
+  const labels = labelListsOf(c);
+  for (const [list, def] of Object.entries(ref.lists)) {
+    const name = labels.get(list);
+    if (!name) throw new Error(`reference.json: no maker of makers.csv reads the list ${list}`);
+    def.labels = name;
+  }
+  return ref;
 }
 
 /**
@@ -158,11 +197,11 @@ export function readPassports(lists: readonly string[]): Passport[] {
 }
 
 /** The labels of a bound list: its label list, or the slice of it that the list covers. */
-let labelLists: Record<string, readonly YearLabel[]> | undefined;
+let labelLists: ReadonlyMap<string, readonly YearLabel[]> | undefined;
 
 export function listLabels(def: ListDef): readonly YearLabel[] {
-  labelLists ??= buildLabels() as unknown as Record<string, readonly YearLabel[]>;
-  const all = labelLists[def.labels];
+  labelLists ??= readLabelLists();
+  const all = labelLists.get(def.labels);
   if (!all) throw new Error(`no label list ${def.labels}`);
   return all.slice(def.from ?? 0, def.to ?? all.length);
 }

@@ -15,7 +15,7 @@
 //    information lines of its atlas page, data/atlas-pages/info.csv);
 // 5. estimates for every bound that none of these gives: the numbers of each
 //    gap spread over its years in proportion to the production index of the
-//    firm's region (data/atlas/regions.csv), derived from the tables
+//    firm's region (data/atlas/makers.csv), derived from the tables
 //    themselves and held down in the wars of its country, to nothing outside
 //    the firm's life, and to the firm's own trend.
 //

@@ -4,8 +4,8 @@
 // atlas pages records and output figures live in data/atlas/history.csv;
 // foundings and closures with a year are read from the information lines of
 // the firm's atlas page (data/atlas-pages/info.csv), the page being named in
-// data/atlas/regions.csv. Moves, mergers and the like are kept as what the
-// page says, for the README: the numbering runs on through them.
+// the catalogue (data/atlas/makers.csv). Moves, mergers and the like are kept
+// as what the page says, for the README: the numbering runs on through them.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

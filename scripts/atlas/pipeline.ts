@@ -102,7 +102,7 @@ export function indexSeries(works: Works, inputs: Inputs): Series[] {
 
 export function placeOf(inputs: Inputs, list: string): Place {
   const p = inputs.places.get(list);
-  if (!p) throw new Error(`data/atlas/regions.csv has no region for ${list}`);
+  if (!p) throw new Error(`data/atlas/makers.csv gives no region for ${list}`);
   return p;
 }
 

@@ -1,7 +1,9 @@
-// The pictures of the atlas maker pages, public/files/atlas/img/<key>.svg: an
-// instrument typical of the firm, in a period style that fits it, and the
-// firm's name, exactly as the page heading gives it, as a wordmark.
+// The pictures of the atlas maker pages, public/files/atlas/img/<key>.svg, one
+// for every page of the catalogue: an instrument typical of the firm, in a
+// period style that fits it, and the firm's name, exactly as the catalogue
+// gives the page heading, as a wordmark.
 
+import { readCatalogue } from '../atlas/catalogue';
 import { FINISHES, type FinishName } from './finish';
 import { grand, grandBox, grandShadow, type GrandStyle } from './grand';
 import { harmonium, harmoniumBox, type HarmoniumStyle } from './harmonium';
@@ -140,82 +142,67 @@ const ink = (color: string, ornament: MarkStyle['ornament'] = 'none'): MarkStyle
 });
 const gilt = (ornament: MarkStyle['ornament'] = 'none'): MarkStyle => ({ ink: 'gilt', ornament });
 
-export const ATLAS: readonly AtlasPicture[] = [
-  {
-    key: 'bechstein',
-    heading: 'Bechstein',
+/**
+ * The drawing of every atlas maker page, by its key in the catalogue
+ * (data/atlas/pages.csv): the page heading cut into the lines of the
+ * wordmark, the ink, the instrument and the room.
+ */
+export const STYLES: Readonly<Record<string, Omit<AtlasPicture, 'key' | 'heading'>>> = {
+  bechstein: {
     lines: [serif('Bechstein')],
     mark: ink(BLACK_INK, 'rules'),
     instrument: grandOf('black', { legs: 'turned', lyre: 'lyre', length: 210 }),
     room: roomOf('cream'),
   },
-  {
-    key: 'biese',
-    heading: 'Biese',
+  biese: {
     lines: [italic('Biese')],
     mark: ink(BROWN_INK, 'flourish'),
     instrument: candles('walnut', 'BIESE', { desk: 'music' }),
     room: roomOf('sage'),
   },
-  {
-    key: 'bluthner',
-    heading: 'Blüthner',
+  bluthner: {
     lines: [serif('Blüthner')],
     mark: gilt('lines'),
     instrument: grandOf('rosewood', { legs: 'turned', lyre: 'lyre', length: 200 }),
     room: roomOf('blue', 0.6),
   },
-  {
-    key: 'bosendorfer',
-    heading: 'Bösendorfer',
+  bosendorfer: {
     lines: [serif('Bösendorfer', 1, { bold: false })],
     mark: ink(BLACK_INK, 'rules'),
     instrument: grandOf('black', { legs: 'fluted', lyre: 'lyre', length: 240 }),
     room: roomOf('rose'),
   },
-  {
-    key: 'calisia',
-    heading: 'Calisia',
+  calisia: {
     lines: [sans('Calisia')],
     mark: ink(RED_INK, 'lines'),
     instrument: modern('walnut', 'CALISIA', { upper: 'grooves', supports: 'blocks', pedals: 2 }),
     room: roomOf('grey'),
   },
-  {
-    key: 'duysen',
-    heading: 'Duysen',
+  duysen: {
     lines: [italic('Duysen')],
     mark: ink(BROWN_INK, 'flourish'),
     instrument: candles('rosewood', 'J. L. DUYSEN', { top: 'crown', upper: 'carved' }),
     room: roomOf('ochre'),
   },
-  {
-    key: 'estonia',
-    heading: 'Estonia',
+  estonia: {
     lines: [sans('Estonia', 1, 0.14)],
     mark: ink(BLUE_INK, 'lines'),
     instrument: grandOf('black', { length: 273 }),
     room: roomOf('blue'),
   },
-  {
-    key: 'fazioli',
-    heading: 'Fazioli',
+  fazioli: {
     lines: [{ text: 'Fazioli', family: 'sans', spacing: 0.16 }],
     mark: ink(BLACK_INK),
     instrument: grandOf('black', { length: 278, lid: 42 }),
     room: roomOf('grey', 0.6),
   },
-  {
-    key: 'feurich',
-    heading: 'Feurich',
+  feurich: {
     lines: [serif('Feurich')],
     mark: gilt('rules'),
     instrument: period('black', 'FEURICH', { upper: 'carved', supports: 'turned' }),
     room: roomOf('rose', 0.6),
   },
-  {
-    key: 'forster',
-    heading: 'Förster, August',
+  forster: {
     lines: [serif('Förster,'), serif('August', 0.55)],
     mark: ink(BROWN_INK, 'lines'),
     instrument: modern('walnut', 'AUGUST FÖRSTER', {
@@ -227,33 +214,25 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('cream', 0.6),
   },
-  {
-    key: 'gaveau',
-    heading: 'Gaveau',
+  gaveau: {
     lines: [italic('Gaveau')],
     mark: ink(BLUE_INK, 'flourish'),
     instrument: grandOf('mahogany', { legs: 'fluted', lyre: 'lyre', length: 180 }),
     room: roomOf('lilac'),
   },
-  {
-    key: 'gors',
-    heading: 'Görs & Kallmann',
+  gors: {
     lines: [serif('Görs &'), serif('Kallmann')],
     mark: ink(BLACK_INK, 'rules'),
     instrument: candles('black', 'GÖRS & KALLMANN', { upper: 'panels', supports: 'turned' }),
     room: roomOf('ochre', 0.6),
   },
-  {
-    key: 'grotrian',
-    heading: 'Grotrian-Steinweg',
+  grotrian: {
     lines: [serif('Grotrian-'), serif('Steinweg')],
     mark: ink(BLACK_INK, 'lines'),
     instrument: grandOf('black', { legs: 'modern', lyre: 'lyre', length: 225 }),
     room: roomOf('sage', 0.6),
   },
-  {
-    key: 'herrmann',
-    heading: 'Herrmann, Alexander',
+  herrmann: {
     lines: [serif('Herrmann,'), serif('Alexander', 0.5)],
     mark: ink(BROWN_INK, 'rules'),
     instrument: period('walnut', 'ALEXANDER HERRMANN', {
@@ -263,25 +242,19 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('green'),
   },
-  {
-    key: 'hoffmann',
-    heading: 'Hoffmann, W.',
+  hoffmann: {
     lines: [serif('Hoffmann,'), serif('W.', 0.6)],
     mark: ink(BLACK_INK, 'lines'),
     instrument: modern('black', 'W. HOFFMANN', { upper: 'frame', supports: 'blocks', view: -1 }),
     room: roomOf('blue', 0.7),
   },
-  {
-    key: 'ibach',
-    heading: 'Ibach',
+  ibach: {
     lines: [serif('Ibach', 1, { spacing: 0.06 })],
     mark: gilt('rules'),
     instrument: candles('walnut', 'IBACH', { pilasters: true }),
     room: roomOf('rose'),
   },
-  {
-    key: 'irmler',
-    heading: 'Irmler',
+  irmler: {
     lines: [italic('Irmler')],
     mark: ink(RED_INK, 'flourish'),
     instrument: period('mahogany', 'IRMLER', {
@@ -291,25 +264,19 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('cream'),
   },
-  {
-    key: 'kaps',
-    heading: 'Kaps, Ernst',
+  kaps: {
     lines: [serif('Kaps,'), serif('Ernst', 0.6)],
     mark: ink(BROWN_INK, 'laurel'),
     instrument: grandOf('rosewood', { legs: 'turned', lyre: 'lyre', length: 185, lid: 32 }),
     room: roomOf('ochre'),
   },
-  {
-    key: 'kawai',
-    heading: 'Kawai',
+  kawai: {
     lines: [sans('Kawai', 1, 0.12)],
     mark: ink(BLACK_INK, 'lines'),
     instrument: grandOf('black', { length: 200, lid: 40 }),
     room: roomOf('grey'),
   },
-  {
-    key: 'kemble',
-    heading: 'Kemble & Co.',
+  kemble: {
     lines: [serif('Kemble'), serif('& Co.', 0.55)],
     mark: ink(GREEN_INK, 'rules'),
     instrument: modern('mahogany', 'KEMBLE', {
@@ -320,9 +287,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('sage'),
   },
-  {
-    key: 'knight',
-    heading: 'Knight',
+  knight: {
     lines: [serif('Knight', 1, { spacing: 0.04 })],
     mark: ink(BROWN_INK, 'lines'),
     instrument: modern('walnut', 'KNIGHT', {
@@ -334,9 +299,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('lilac', 0.6),
   },
-  {
-    key: 'legnica',
-    heading: 'Legnica',
+  legnica: {
     lines: [sans('Legnica')],
     mark: ink(RED_INK, 'lines'),
     instrument: modern('walnut', 'LEGNICA', {
@@ -347,25 +310,19 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('cream', 0.6),
   },
-  {
-    key: 'lindholm',
-    heading: 'Lindholm',
+  lindholm: {
     lines: [sans('Lindholm', 1, 0.05)],
     mark: ink(BLUE_INK, 'lines'),
     instrument: modern('clear', 'LINDHOLM', { height: 116, supports: 'blocks', pedals: 2 }),
     room: roomOf('green', 0.6),
   },
-  {
-    key: 'lipp',
-    heading: 'Lipp & Sohn, Rich.',
+  lipp: {
     lines: [serif('Lipp & Sohn,'), serif('Rich.', 0.55)],
     mark: ink(BLACK_INK, 'rules'),
     instrument: candles('black', 'RICH. LIPP & SOHN', { upper: 'carved', pilasters: true }),
     room: roomOf('blue'),
   },
-  {
-    key: 'mannborg',
-    heading: 'Mannborg',
+  mannborg: {
     lines: [serif('Mannborg')],
     mark: gilt('lines'),
     instrument: {
@@ -374,41 +331,31 @@ export const ATLAS: readonly AtlasPicture[] = [
     },
     room: roomOf('grey', 0.6),
   },
-  {
-    key: 'manthey',
-    heading: 'Manthey',
+  manthey: {
     lines: [italic('Manthey')],
     mark: ink(BROWN_INK, 'flourish'),
     instrument: candles('rosewood', 'MANTHEY', { upper: 'panels', supports: 'legs' }),
     room: roomOf('sage', 0.6),
   },
-  {
-    key: 'mason',
-    heading: 'Mason & Hamlin',
+  mason: {
     lines: [serif('Mason &'), serif('Hamlin')],
     mark: ink(BLACK_INK, 'lines'),
     instrument: grandOf('mahogany', { legs: 'modern', length: 215 }),
     room: roomOf('ochre', 0.6),
   },
-  {
-    key: 'matthaes',
-    heading: 'Matthaes',
+  matthaes: {
     lines: [serif('Matthaes')],
     mark: ink(RED_INK, 'rules'),
     instrument: period('black', 'MATTHAES', { upper: 'fret', supports: 'turned' }),
     room: roomOf('cream'),
   },
-  {
-    key: 'neupert',
-    heading: 'Neupert',
+  neupert: {
     lines: [serif('Neupert', 1, { bold: false, spacing: 0.04 })],
     mark: ink(BROWN_INK, 'laurel'),
     instrument: harpsichordOf('walnut', { length: 232 }),
     room: roomOf('rose', 0.7),
   },
-  {
-    key: 'niendorf',
-    heading: 'Niendorf, Gebr.',
+  niendorf: {
     lines: [serif('Niendorf,'), serif('Gebr.', 0.55)],
     mark: gilt('rules'),
     instrument: candles('walnut', 'GEBR. NIENDORF', {
@@ -418,9 +365,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('blue', 0.6),
   },
-  {
-    key: 'petrof',
-    heading: 'Petrof',
+  petrof: {
     lines: [sans('Petrof', 1, 0.12)],
     mark: ink(BLACK_INK, 'lines'),
     instrument: modern('black', 'PETROF', {
@@ -431,25 +376,19 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('ochre'),
   },
-  {
-    key: 'pfeiffer',
-    heading: 'Pfeiffer',
+  pfeiffer: {
     lines: [italic('Pfeiffer')],
     mark: ink(GREEN_INK, 'flourish'),
     instrument: period('walnut', 'PFEIFFER', { upper: 'panels', supports: 'consoles', view: 1 }),
     room: roomOf('green'),
   },
-  {
-    key: 'pleyel',
-    heading: 'Pleyel',
+  pleyel: {
     lines: [italic('Pleyel')],
     mark: ink(BLUE_INK, 'flourish'),
     instrument: grandOf('rosewood', { legs: 'fluted', lyre: 'lyre', length: 190, lid: 34 }),
     room: roomOf('cream', 0.6),
   },
-  {
-    key: 'rameau',
-    heading: 'Rameau',
+  rameau: {
     lines: [serif('Rameau', 1, { bold: false, spacing: 0.1 })],
     mark: ink(BLUE_INK, 'lines'),
     instrument: modern('clear', 'RAMEAU', {
@@ -460,17 +399,13 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('lilac'),
   },
-  {
-    key: 'ronisch',
-    heading: 'Rönisch',
+  ronisch: {
     lines: [serif('Rönisch')],
     mark: gilt('rules'),
     instrument: candles('black', 'C. RÖNISCH', { upper: 'fret', supports: 'turned', top: 'crown' }),
     room: roomOf('sage'),
   },
-  {
-    key: 'rosler',
-    heading: 'Rösler',
+  rosler: {
     lines: [sans('Rösler')],
     mark: ink(RED_INK, 'lines'),
     instrument: modern('walnut', 'RÖSLER', {
@@ -481,17 +416,13 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('grey', 0.7),
   },
-  {
-    key: 'samick',
-    heading: 'Samick',
+  samick: {
     lines: [sans('Samick', 1, 0.1)],
     mark: ink(BLACK_INK, 'lines'),
     instrument: modern('black', 'SAMICK', { height: 121, upper: 'frame', supports: 'blocks' }),
     room: roomOf('blue'),
   },
-  {
-    key: 'sassmann',
-    heading: 'Sassmann',
+  sassmann: {
     lines: [sans('Sassmann', 1, 0.04)],
     mark: ink(BROWN_INK, 'lines'),
     instrument: harpsichordOf('clear', {
@@ -502,9 +433,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('rose', 0.6),
   },
-  {
-    key: 'sauter',
-    heading: 'Sauter',
+  sauter: {
     lines: [serif('Sauter', 1, { spacing: 0.1 })],
     mark: ink(BLACK_INK, 'rules'),
     instrument: modern('walnut', 'SAUTER', {
@@ -515,9 +444,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('cream'),
   },
-  {
-    key: 'schiedmayer',
-    heading: 'Schiedmayer J. & P.',
+  schiedmayer: {
     lines: [serif('Schiedmayer'), serif('J. & P.', 0.6)],
     mark: gilt('rules'),
     instrument: candles('rosewood', 'J. & P. SCHIEDMAYER', {
@@ -527,25 +454,19 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('green', 0.6),
   },
-  {
-    key: 'schiller',
-    heading: 'Schiller, J.',
+  schiller: {
     lines: [italic('Schiller,'), italic('J.', 0.6)],
     mark: ink(BROWN_INK, 'flourish'),
     instrument: period('walnut', 'J. SCHILLER', { upper: 'carved', lower: 'panels' }),
     room: roomOf('ochre', 0.6),
   },
-  {
-    key: 'schimmel',
-    heading: 'Schimmel',
+  schimmel: {
     lines: [serif('Schimmel', 1, { spacing: 0.04 })],
     mark: ink(BLACK_INK, 'lines'),
     instrument: grandOf('white', { length: 182, lid: 36 }),
     room: roomOf('blue', 0.6),
   },
-  {
-    key: 'scholze',
-    heading: 'Scholze',
+  scholze: {
     lines: [sans('Scholze')],
     mark: ink(GREEN_INK, 'lines'),
     instrument: modern('walnut', 'SCHOLZE', {
@@ -557,17 +478,13 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('sage', 0.7),
   },
-  {
-    key: 'schwechten',
-    heading: 'Schwechten',
+  schwechten: {
     lines: [serif('Schwechten')],
     mark: ink(BLACK_INK, 'rules'),
     instrument: candles('black', 'SCHWECHTEN', { upper: 'carved', supports: 'legs', top: 'crown' }),
     room: roomOf('rose'),
   },
-  {
-    key: 'seiler',
-    heading: 'Seiler',
+  seiler: {
     lines: [italic('Seiler')],
     mark: ink(BROWN_INK, 'flourish'),
     instrument: modern('walnut', 'SEILER', {
@@ -578,25 +495,19 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('cream', 0.7),
   },
-  {
-    key: 'steingraeber',
-    heading: 'Steingraeber & Söhne',
+  steingraeber: {
     lines: [serif('Steingraeber'), serif('& Söhne', 0.6)],
     mark: ink(BLACK_INK, 'rules'),
     instrument: grandOf('black', { legs: 'modern', lyre: 'lyre', length: 205 }),
     room: roomOf('green'),
   },
-  {
-    key: 'steinway',
-    heading: 'Steinway & Sons',
+  steinway: {
     lines: [serif('Steinway'), serif('& Sons', 0.6)],
     mark: ink(BLACK_INK, 'lines'),
     instrument: grandOf('black', { length: 250, lid: 40 }),
     room: roomOf('ochre'),
   },
-  {
-    key: 'thein',
-    heading: 'Thein, Otto',
+  thein: {
     lines: [serif('Thein,'), serif('Otto', 0.6)],
     mark: ink(BROWN_INK, 'lines'),
     instrument: period('walnut', 'OTTO THEIN', {
@@ -608,9 +519,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('lilac', 0.6),
   },
-  {
-    key: 'uebel',
-    heading: 'Uebel & Lechleiter',
+  uebel: {
     lines: [serif('Uebel &'), serif('Lechleiter')],
     mark: ink(RED_INK, 'rules'),
     instrument: candles('walnut', 'UEBEL & LECHLEITER', {
@@ -620,9 +529,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('grey'),
   },
-  {
-    key: 'weinbach',
-    heading: 'Weinbach',
+  weinbach: {
     lines: [sans('Weinbach')],
     mark: ink(BLACK_INK, 'lines'),
     instrument: modern('black', 'WEINBACH', {
@@ -635,9 +542,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('rose', 0.6),
   },
-  {
-    key: 'westermayer',
-    heading: 'Westermayer, Ed.',
+  westermayer: {
     lines: [serif('Westermayer,'), serif('Ed.', 0.55)],
     mark: ink(BROWN_INK, 'rules'),
     instrument: candles('rosewood', 'ED. WESTERMAYER', {
@@ -647,17 +552,13 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('cream', 0.6),
   },
-  {
-    key: 'yamaha',
-    heading: 'Yamaha',
+  yamaha: {
     lines: [sans('Yamaha', 1, 0.1)],
     mark: ink(BLACK_INK, 'lines'),
     instrument: grandOf('black', { length: 212, lid: 40 }),
     room: roomOf('grey', 0.6),
   },
-  {
-    key: 'zeitter',
-    heading: 'Zeitter & Winkelmann',
+  zeitter: {
     lines: [serif('Zeitter &'), serif('Winkelmann')],
     mark: ink(BLACK_INK, 'rules'),
     instrument: candles('black', 'ZEITTER & WINKELMANN', {
@@ -667,9 +568,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('lilac'),
   },
-  {
-    key: 'zimmermann',
-    heading: 'Zimmermann',
+  zimmermann: {
     lines: [serif('Zimmermann')],
     mark: ink(BROWN_INK, 'lines'),
     instrument: modern('walnut', 'ZIMMERMANN', {
@@ -680,9 +579,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('ochre', 0.7),
   },
-  {
-    key: 'becker',
-    heading: 'Becker, J.',
+  becker: {
     lines: [serif('Becker,'), serif('J.', 0.6)],
     mark: gilt('rules'),
     instrument: candles('rosewood', 'J. BECKER', {
@@ -692,9 +589,7 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('blue', 0.6),
   },
-  {
-    key: 'schroder',
-    heading: 'Schröder, C.M.',
+  schroder: {
     lines: [serif('Schröder,'), serif('C.M.', 0.6)],
     mark: ink(BLACK_INK, 'rules'),
     instrument: candles('black', 'C. M. SCHRÖDER', {
@@ -704,7 +599,14 @@ export const ATLAS: readonly AtlasPicture[] = [
     }),
     room: roomOf('sage', 0.6),
   },
-];
+};
+
+/** The picture of every page of the catalogue, public/files/atlas/img/<key>.svg. */
+export const ATLAS: readonly AtlasPicture[] = readCatalogue().pages.map(({ key, heading }) => {
+  const style = STYLES[key];
+  if (!style) throw new Error(`scripts/pictures/atlas.ts: no drawing for the atlas page ${key}`);
+  return { key, heading, ...style };
+});
 
 export const ATLAS_SIZE = { width: 320, height: 200 } as const;
 

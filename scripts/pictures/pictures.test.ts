@@ -5,6 +5,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readCatalogue } from '../atlas/catalogue';
 import { readDescriptions } from '../passports/pages';
 import { ATLAS } from './atlas';
 import { BELARUS_MODELS, cardFinishes } from './belarus';
@@ -14,9 +15,11 @@ import { drawnPictures, pictures, PUBLIC } from './generate';
 const FILES = pictures();
 const DRAWN = drawnPictures();
 
-// The base names the screens show, each with ".svg" here (or the photograph's own extension).
-const ATLAS_KEYS =
-  'bechstein biese bluthner bosendorfer calisia duysen estonia fazioli feurich forster gaveau gors grotrian herrmann hoffmann ibach irmler kaps kawai kemble knight legnica lindholm lipp mannborg manthey mason matthaes neupert niendorf petrof pfeiffer pleyel rameau ronisch rosler samick sassmann sauter schiedmayer schiller schimmel scholze schwechten seiler steingraeber steinway thein uebel weinbach westermayer yamaha zeitter zimmermann becker schroder';
+// The base names the screens show, each with ".svg" here (or the photograph's own
+// extension); the atlas maker pages are those of the catalogue.
+const ATLAS_KEYS = readCatalogue()
+  .pages.map((p) => p.key)
+  .join(' ');
 // The logos of the passport pages (those before 1917 under files/atlas/img/,
 // Becker's and Schröder's being their atlas pictures).
 const LOGOS = readDescriptions().flatMap((d) => (d.logo ? [`${d.logo}.svg`] : []));

@@ -4,7 +4,7 @@
 // the start page fetches it with the app's script.
 import { PAGE_LOGOS } from '../passports/gen/logos.gen';
 import type { BelarusPage, FactoryPage } from '../passports/page-types';
-import type { AtlasPage } from '../screens/atlas-pages/types';
+import type { AtlasPage } from '../atlas-pages/types';
 import { picture } from '../screens/pictures';
 import { preload } from '../shell/router';
 import type { Builder } from '../shell/types';
@@ -15,7 +15,7 @@ export interface ReferenceScreen {
   title: string;
 }
 
-const atlasData = import.meta.glob<AtlasPage>('../screens/atlas-pages/data/*.gen.ts', {
+const atlasData = import.meta.glob<AtlasPage>('../atlas-pages/gen/pages/*.gen.ts', {
   import: 'page',
 });
 const factoryData = import.meta.glob<FactoryPage>('../passports/gen/pages/*/*.gen.ts', {
@@ -26,7 +26,7 @@ const factoryData = import.meta.glob<FactoryPage>('../passports/gen/pages/*/*.ge
 export async function atlasPage(key: string): Promise<ReferenceScreen> {
   const [m, page, makers] = await Promise.all([
     import('../screens/atlas-pages/maker'),
-    atlasData[`../screens/atlas-pages/data/${key}.gen.ts`]!(),
+    atlasData[`../atlas-pages/gen/pages/${key}.gen.ts`]!(),
     import('../screens/atlas-pages/makers'),
   ]);
   return {

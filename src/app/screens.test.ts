@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 // Loading a screen asks for its pictures, which takes a document.
 import { describe, expect, it } from 'vitest';
-import { screenOf, screenPaths } from './screens';
+import { atlasKeys, screenOf, screenPaths } from './screens';
 
 describe('the screen map', () => {
+  // It loads the module of every screen cold, which takes seconds in a full run.
   it('holds the 136 screens of the app, each with a title of its own or of its page', async () => {
     const paths = screenPaths();
     expect(paths).toHaveLength(136);
-    expect(paths.filter((p) => p.startsWith('files/atlas/'))).toHaveLength(57);
+    expect(paths.filter((p) => p.startsWith('files/atlas/'))).toEqual([
+      'files/atlas/atlas',
+      ...atlasKeys.map((key) => `files/atlas/${key}`),
+    ]);
     expect(paths.filter((p) => /^files\/base\/(?!base$|before$|thanks$)/.test(p))).toHaveLength(46);
     expect(paths.filter((p) => /^files\/base2\/(?!base$)/.test(p))).toHaveLength(21);
     for (const p of paths) {
@@ -15,7 +19,7 @@ describe('the screen map', () => {
       const title = screen.title ?? (await screen.load()).title;
       expect(title, p).toMatch(/\S/);
     }
-  });
+  }, 20_000);
 
   // The table set each screen loads is what its module imports: the browser
   // test e2e/loads.test.ts checks it on the built app.

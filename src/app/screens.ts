@@ -2,71 +2,18 @@
 // with and where its builder lives. It stands above the screens and the shell:
 // main.ts hands it to the router.
 
+import { ATLAS_PAGE_KEYS } from '../atlas-pages/gen/keys.gen';
 import { FACTORY_PATHS } from '../passports/gen/paths.gen';
 import * as menu from '../screens/menu/menu';
 import { picture } from '../screens/pictures';
 import * as start from '../screens/start/start';
 import type { Screen, ScreenMap } from '../shell/types';
 
-/** The atlas maker pages; becker and schroder exist but nothing links to them. */
-export const atlasKeys = [
-  'bechstein',
-  'biese',
-  'bluthner',
-  'bosendorfer',
-  'calisia',
-  'duysen',
-  'estonia',
-  'fazioli',
-  'feurich',
-  'forster',
-  'gaveau',
-  'gors',
-  'grotrian',
-  'herrmann',
-  'hoffmann',
-  'ibach',
-  'irmler',
-  'kaps',
-  'kawai',
-  'kemble',
-  'knight',
-  'legnica',
-  'lindholm',
-  'lipp',
-  'mannborg',
-  'manthey',
-  'mason',
-  'matthaes',
-  'neupert',
-  'niendorf',
-  'petrof',
-  'pfeiffer',
-  'pleyel',
-  'rameau',
-  'ronisch',
-  'rosler',
-  'samick',
-  'sassmann',
-  'sauter',
-  'schiedmayer',
-  'schiller',
-  'schimmel',
-  'scholze',
-  'schwechten',
-  'seiler',
-  'steingraeber',
-  'steinway',
-  'thein',
-  'uebel',
-  'weinbach',
-  'westermayer',
-  'yamaha',
-  'zeitter',
-  'zimmermann',
-  'becker',
-  'schroder',
-] as const;
+/**
+ * The atlas maker pages, from the catalogue (data/atlas/pages.csv); becker
+ * and schroder exist but nothing links to them.
+ */
+export const atlasKeys: readonly string[] = ATLAS_PAGE_KEYS;
 
 // The pictures a screen shows as it opens are asked for with its code, not
 // one round trip after it. The start screen asks for the menu's too, which

@@ -18,7 +18,7 @@ import {
 import { readRows } from '../../scripts/atlas/csv';
 import { readFacts } from '../../scripts/atlas/facts';
 import { disagreementTable, withDisagreements, type CheckResult } from '../../scripts/atlas/report';
-import { readLists, renderModule } from '../../scripts/atlas/module';
+import { readLists, renderAll, renderModule } from '../../scripts/atlas/module';
 import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
 import type { YearLabel } from './types';
 
@@ -28,13 +28,17 @@ const passports = readPassports(Object.keys(reference.lists));
 const lists = readLists();
 const tables = buildAtlasTables();
 
-describe('generated module', () => {
-  it('bounds.gen.ts is what scripts/atlas/module.ts makes of the CSVs', () => {
+describe('generated modules', () => {
+  it('gen/bounds.gen.ts is what scripts/atlas/module.ts makes of the CSVs', () => {
     expect(readFileSync(MODULE_FILE, 'utf8')).toBe(renderModule(lists));
   });
 
+  it('the catalogue and the label lists in gen/ are what scripts/atlas/module.ts makes of them', () => {
+    for (const [file, text] of renderAll()) expect(readFileSync(file, 'utf8'), file).toBe(text);
+  });
+
   it('the atlas module gzips under 30 KB', () => {
-    const files = ['bounds.gen.ts', 'labels.ts', 'tables.ts'];
+    const files = ['gen/bounds.gen.ts', 'gen/labels.gen.ts', 'labels.ts', 'tables.ts'];
     const text = files.map((f) => readFileSync(join(ROOT, 'src', 'atlas', f), 'utf8')).join('');
     expect(gzipSync(text, { level: 9 }).length).toBeLessThan(30 * 1024);
   });

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { piecesOf, readReference } from '../../scripts/atlas/atlas-data';
+import { tableOf } from '../../scripts/atlas/catalogue';
+import { ATLAS_MAKERS } from './gen/catalogue.gen';
 import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
+import { tuttiRows } from './tutti';
 import type { YearLabel } from './types';
 
 const t = buildAtlasTables();
@@ -9,122 +13,27 @@ const labels = (name: string) => t[name as keyof AtlasTables] as readonly YearLa
 /** The row of the first bound not below the number, or -1 beyond the table limit. */
 const rowOf = (max: string, n: number) => bounds(max).findIndex((b) => n <= b);
 
-// The maker catalogue: code, bound list, label list, rows, first bound,
-// second-last bound, last bound (the table limit).
-const CATALOGUE: [number, string, string, number, number, number, number][] = [
-  [1, 'HerrmannMax', 'HerrmannYear', 84, 2280, 76686, 99999],
-  [2, 'ForsterMax', 'ForsterYear', 134, 2595, 165000, 999999],
-  [3, 'BechsteinMax', 'BechsteinYear', 158, 176, 207540, 999999],
-  [4, 'BieseMax', 'BieseYear', 92, 435, 33600, 99999],
-  [5, 'BluthnerMax', 'BluthnerYear', 150, 700, 150850, 999999],
-  [6, 'BosendorferMax', 'BosendorferYear', 145, 4, 49594, 99999],
-  [57, 'CalisiaMax', 'CalisiaYear', 36, 136, 105225, 199999],
-  [7, 'DuysenMax', 'DuysenYear', 63, 1600, 15625, 99999],
-  [8, 'FazioliMax', 'FazioliYear', 37, 1, 2532, 9999],
-  [9, 'FeurichMax', 'FeurichYear', 140, 400, 76210, 99999],
-  [10, 'GaveauMax', 'GaveauYear', 139, 1450, 126157, 999999],
-  [44, 'GorsMax', 'GorsYear', 40, 1000, 86900, 150000],
-  [11, 'GrotrianMax', 'GrotrianYear', 148, 410, 159816, 999999],
-  [12, 'HoffmannMax', 'HoffmannYear', 71, 7001, 163965, 999999],
-  [13, 'IbachMax', 'IbachYear', 121, 464, 149224, 999999],
-  [14, 'IrmlerMax', 'IrmlerYear', 87, 5100, 41000, 99999],
-  [56, 'KapsMax', 'KapsYear', 22, 500, 37500, 99999],
-  [15, 'KawaiMax', 'KawaiYear', 83, 4200, 2584000, 9999999],
-  [16, 'KawaiUSAMax', 'KawaiUSAYear', 18, 6904, 115300, 999999],
-  [17, 'KawaiIndMax', 'KawaiIndYear', 7, 200, 30200, 199999],
-  [18, 'KembleMax', 'KembleYear', 74, 32100, 308992, 999999],
-  [19, 'KnightMax', 'KnightYear', 69, 1001, 73334, 99999],
-  [20, 'LegnicaMax', 'LegnicaYear', 49, 2000, 166822, 299999],
-  [43, 'LindholmMax', 'LindholmYear', 56, 2000, 65493, 99999],
-  [45, 'LippMax', 'LippYear', 34, 5000, 50270, 99999],
-  [46, 'MannborgMax', 'MannborgYear', 56, 50, 67400, 99999],
-  [47, 'MantheyMax', 'MantheyYear', 62, 40, 34062, 50000],
-  [21, 'MasonHamlinMax', 'MasonHamlinYear', 125, 1893, 93062, 99999],
-  [48, 'MatthaesMax', 'MatthaesYear', 33, 27000, 56550, 99999],
-  [22, 'NeupertMax', 'NeupertYear', 94, 6900, 31300, 99999],
-  [23, 'NiendorfMax', 'NiendorfYear', 59, 5000, 45750, 99999],
-  [24, 'PetrofMax', 'PetrofYear', 105, 13000, 593140, 999999],
-  [25, 'PfeifferMax', 'PfeifferYear', 130, 96, 34650, 99999],
-  [26, 'PleyelMax', 'PleyelYear', 147, 750, 259961, 999999],
-  [49, 'RameauMax', 'RameauYear', 28, 889, 59808, 200000],
-  [27, 'RonischMax', 'RonischYear', 94, 420, 209000, 999999],
-  [28, 'RoslerMax', 'RoslerYear', 104, 1500, 137510, 999999],
-  [50, 'SassmannMax', 'SassmannYear', 45, 7, 5350, 9999],
-  [58, 'SchiedmayerMax', 'SchiedmayerYear', 39, 1, 69618, 99999],
-  [51, 'SchillerMax', 'SchillerYear', 51, 500, 76789, 199999],
-  [29, 'SchimmelMax', 'SchimmelYear', 119, 400, 372200, 999999],
-  [30, 'ScholzeMax', 'ScholzeYear', 56, 2500, 106670, 999999],
-  [31, 'SchwechtenMax', 'SchwechtenYear', 70, 9000, 51456, 99999],
-  [32, 'SeilerMax', 'SeilerYear', 124, 1400, 157803, 999999],
-  [33, 'SteingraeberMax', 'SteingraeberYear', 139, 1000, 45000, 99999],
-  [34, 'SteinwayMax', 'SteinwayYear', 169, 483, 616000, 650000],
-  [52, 'TheinMax', 'TheinYear', 56, 6599, 18184, 18210],
-  [53, 'UebelMax', 'UebelYear', 72, 300, 38628, 99999],
-  [35, 'WeinbachMax', 'WeinbachYear', 55, 10510, 269510, 999999],
-  [54, 'WestermayerMax', 'WestermayerYear', 30, 1700, 17300, 49999],
-  [36, 'YamahaUpMax', 'YamahaYear', 106, 1700, 6520000, 9999999],
-  [37, 'YamahaGrandMax', 'YamahaYear', 106, 1700, 6520000, 9999999],
-  [55, 'ZeitterMax', 'ZeitterYear', 60, 3000, 60100, 99999],
-  [38, 'ZimmermannMax', 'ZimmermannYear', 72, 50000, 438583, 999999],
-  [39, 'Estonia190Max', 'EstoniaYear', 46, 188, 5994, 9999],
-  [40, 'Estonia273Max', 'EstoniaYear', 46, 359, 7530, 9999],
-  [41, 'SchroderMax', 'SchroderYear', 22, 5000, 45000, 47000],
-];
+const reference = readReference();
 
-/** The 51 tables of the comparison, in its row order. */
-const COMPARISON = [
-  'Bechstein',
-  'Biese',
-  'Bluthner',
-  'Bosendorfer',
-  'Calisia',
-  'Duysen',
-  'Fazioli',
-  'Feurich',
-  'Forster',
-  'Gaveau',
-  'Gors',
-  'Grotrian',
-  'Herrmann',
-  'Hoffmann',
-  'Ibach',
-  'Irmler',
-  'Kaps',
-  'Kawai',
-  'Kemble',
-  'Knight',
-  'Legnica',
-  'Lindholm',
-  'Lipp',
-  'Mannborg',
-  'Manthey',
-  'MasonHamlin',
-  'Matthaes',
-  'Neupert',
-  'Niendorf',
-  'Petrof',
-  'Pfeiffer',
-  'Pleyel',
-  'Rameau',
-  'Ronisch',
-  'Rosler',
-  'Sassmann',
-  'Schiedmayer',
-  'Schiller',
-  'Schimmel',
-  'Scholze',
-  'Schwechten',
-  'Seiler',
-  'Steingraeber',
-  'Steinway',
-  'Thein',
-  'Uebel',
-  'Weinbach',
-  'Westermayer',
-  'YamahaGrand',
-  'Zeitter',
-  'Zimmermann',
-].map((stem) => `${stem}Max`);
+/**
+ * The figures the reference fixes for a table: its rows and its first,
+ * second-last and last bound (the table limit), over the bound lists it is
+ * joined from.
+ */
+function fixedFigures(maxName: string): [number, number, number, number] {
+  const lists = piecesOf(tableOf(maxName)).map((list) => reference.lists[list]!);
+  const last = lists.at(-1)!;
+  return [lists.reduce((n, l) => n + l.rows, 0), lists[0]!.first, last.secondLast!, last.last];
+}
+
+// The tables of the maker catalogue: code, bound list, label list, rows,
+// first bound, second-last bound, last bound (the table limit).
+const CATALOGUE: [number, string, string, number, number, number, number][] = ATLAS_MAKERS.flatMap(
+  (m) => (m.max === '' ? [] : [[m.code, m.max, m.year, ...fixedFigures(m.max)] as const]),
+);
+
+/** The tables of the comparison, in its row order. */
+const COMPARISON = tuttiRows.map((r) => r.max);
 
 const TEXT_FORMS: Record<string, RegExp> = {
   after: /^\d{4} $/,
@@ -394,7 +303,7 @@ describe('numbers dated by the examples', () => {
     expect(r < 0 ? null : labels(yearName)[r]).toBe(label);
   });
 
-  it('of the 51 tables of the comparison only Kawai and Yamaha take 9999999', () => {
+  it('of the tables of the comparison only Kawai and Yamaha take 9999999', () => {
     expect(COMPARISON.filter((max) => rowOf(max, 9999999) >= 0)).toEqual([
       'KawaiMax',
       'YamahaGrandMax',

@@ -1,20 +1,27 @@
 // The atlas tables as the calculations read them: the bound list of every
 // maker (`...Max`) next to its label list (`...Year`), the year list `ye` and
-// the Yamaha Indonesia prefix table. The bounds come from bounds.gen.ts (made
-// from data/atlas by scripts/atlas/module.ts), each list a text of the first
-// bound and the differences that follow (codec.ts), read here; the labels
-// come from labels.ts. Each list's text also says which of its bounds are
+// the Yamaha Indonesia prefix table. The bounds come from gen/bounds.gen.ts
+// (made from data/atlas by scripts/atlas/module.ts), each list a text of the
+// first bound and the differences that follow (codec.ts), read here; the
+// labels come from labels.ts. Each list's text also says which of its bounds are
 // documented and carries the dated numbers that limit its estimates: the
 // list's documents, kept beside the set's lists.
 // A screen that needs the atlas builds the whole set when it opens and drops
 // it when it is left; nothing writes to it in between.
 
-import * as B from './bounds.gen';
+import * as B from './gen/bounds.gen';
+import * as LABELS from './gen/labels.gen';
 import { decodeList, type BoundList } from './codec';
 import type { AtlasEvidence } from './evidence';
 import { buildLabels } from './labels';
 
 export { labelEnd, labelKind, labelStart, type LabelKind } from './labels';
+
+type BoundText = keyof typeof B;
+/** A Yamaha table's own piece, `YamahaUpOwn`, stands for the joined table `YamahaUpMax`. */
+type Joined<T> = T extends `${infer Stem}Own` ? `${Stem}Max` : never;
+/** The name of every bound list of the set: `BechsteinMax` and the rest. */
+export type BoundName = Extract<BoundText, `${string}Max`> | Joined<BoundText>;
 
 /** Builds every list of the atlas, fresh for the screen that asks. */
 export function buildAtlasTables() {
@@ -25,7 +32,6 @@ export function buildAtlasTables() {
     evidence.set(bounds, { documented, dated });
     return bounds;
   };
-  const copy = (text: string) => keep(decodeList(text));
   // The Yamaha uprights and grands share the bounds of 1917 to 1971
   // (UpGrand1) and those from 2000 with the limit (UpGrand2); the 28 bounds
   // of 1972 to 1999 are each table's own, and so are its dated numbers.
@@ -38,67 +44,16 @@ export function buildAtlasTables() {
       dated: own.dated,
     });
   };
+  const bounds = {} as Record<BoundName, readonly number[]>;
+  for (const [name, text] of Object.entries(B)) {
+    if (name.endsWith('Max')) bounds[name as BoundName] = keep(decodeList(text));
+    else if (name.endsWith('Own')) bounds[`${name.slice(0, -3)}Max` as BoundName] = yamaha(text);
+  }
   return {
-    ...buildLabels(),
-    HerrmannMax: copy(B.HerrmannMax),
-    ForsterMax: copy(B.ForsterMax),
-    BechsteinMax: copy(B.BechsteinMax),
-    BieseMax: copy(B.BieseMax),
-    BluthnerMax: copy(B.BluthnerMax),
-    BosendorferMax: copy(B.BosendorferMax),
-    CalisiaMax: copy(B.CalisiaMax),
-    DuysenMax: copy(B.DuysenMax),
-    FazioliMax: copy(B.FazioliMax),
-    FeurichMax: copy(B.FeurichMax),
-    GaveauMax: copy(B.GaveauMax),
-    GorsMax: copy(B.GorsMax),
-    GrotrianMax: copy(B.GrotrianMax),
-    HoffmannMax: copy(B.HoffmannMax),
-    IbachMax: copy(B.IbachMax),
-    IrmlerMax: copy(B.IrmlerMax),
-    KapsMax: copy(B.KapsMax),
-    KawaiMax: copy(B.KawaiMax),
-    KawaiUSAMax: copy(B.KawaiUSAMax),
-    KawaiIndMax: copy(B.KawaiIndMax),
-    KembleMax: copy(B.KembleMax),
-    KnightMax: copy(B.KnightMax),
-    LegnicaMax: copy(B.LegnicaMax),
-    LindholmMax: copy(B.LindholmMax),
-    LippMax: copy(B.LippMax),
-    MannborgMax: copy(B.MannborgMax),
-    MantheyMax: copy(B.MantheyMax),
-    MasonHamlinMax: copy(B.MasonHamlinMax),
-    MatthaesMax: copy(B.MatthaesMax),
-    NeupertMax: copy(B.NeupertMax),
-    NiendorfMax: copy(B.NiendorfMax),
-    PetrofMax: copy(B.PetrofMax),
-    PfeifferMax: copy(B.PfeifferMax),
-    PleyelMax: copy(B.PleyelMax),
-    RameauMax: copy(B.RameauMax),
-    RonischMax: copy(B.RonischMax),
-    RoslerMax: copy(B.RoslerMax),
-    SassmannMax: copy(B.SassmannMax),
-    SchiedmayerMax: copy(B.SchiedmayerMax),
-    SchillerMax: copy(B.SchillerMax),
-    SchimmelMax: copy(B.SchimmelMax),
-    ScholzeMax: copy(B.ScholzeMax),
-    SchwechtenMax: copy(B.SchwechtenMax),
-    SeilerMax: copy(B.SeilerMax),
-    SteingraeberMax: copy(B.SteingraeberMax),
-    SteinwayMax: copy(B.SteinwayMax),
-    TheinMax: copy(B.TheinMax),
-    UebelMax: copy(B.UebelMax),
-    WeinbachMax: copy(B.WeinbachMax),
-    WestermayerMax: copy(B.WestermayerMax),
-    ZeitterMax: copy(B.ZeitterMax),
-    ZimmermannMax: copy(B.ZimmermannMax),
-    Estonia190Max: copy(B.Estonia190Max),
-    Estonia273Max: copy(B.Estonia273Max),
-    SchroderMax: copy(B.SchroderMax),
+    ...buildLabels(LABELS),
+    ...bounds,
     UpGrand1: upGrand1.bounds,
     UpGrand2: upGrand2.bounds,
-    YamahaUpMax: yamaha(B.YamahaUpOwn),
-    YamahaGrandMax: yamaha(B.YamahaGrandOwn),
     evidence: evidence as ReadonlyMap<readonly number[], AtlasEvidence>,
   };
 }

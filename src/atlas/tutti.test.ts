@@ -9,7 +9,7 @@ function compare(nomer: string): Record<string, string> {
   const f = { out: { value: '' }, Nomer: { value: nomer } } as TuttiForm;
   for (const r of tuttiRows) f[r.field] = { value: 'старое' };
   tutti(f, tables);
-  expect(f.out.value).toBe('51');
+  expect(f.out.value).toBe(String(tuttiRows.length));
   return Object.fromEntries(tuttiRows.map((r) => [r.name, f[r.field]!.value]));
 }
 
@@ -66,7 +66,7 @@ describe('the comparison rows', () => {
     expect(rows.Kawai).toBe('после 2008 года');
     expect(rows.Yamaha).toBe('после 2021 года');
     const others = Object.entries(rows).filter(([name]) => name !== 'Kawai' && name !== 'Yamaha');
-    expect(others).toHaveLength(49);
+    expect(others).toHaveLength(tuttiRows.length - 2);
     expect(others.every(([, t]) => t === 'большой номер')).toBe(true);
   });
 

@@ -9,3 +9,9 @@ export interface AtlasTable {
   readonly Max: readonly number[];
   readonly Year: readonly YearLabel[];
 }
+
+/**
+ * A piece of a label list as the data write it: one label, or a run of
+ * single years from the first to the last, both included.
+ */
+export type LabelPiece = YearLabel | readonly [first: number, last: number];

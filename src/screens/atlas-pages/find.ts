@@ -8,7 +8,7 @@
 import { digitsOnly } from '../../lib/text';
 import { h } from '../../shell/dom';
 import { watchDigits } from '../common';
-import type { FindTable } from './types';
+import type { FindTable } from '../../atlas-pages/types';
 
 /** The most digits an atlas number has. */
 export const FIND_DIGITS = 8;

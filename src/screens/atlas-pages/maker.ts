@@ -7,7 +7,14 @@ import { h } from '../../shell/dom';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
 import { FIND_DIGITS, findField } from './find';
-import type { AtlasPage, HeadingPart, ListPart, NotePart, Part, SubPart } from './types';
+import type {
+  AtlasPage,
+  HeadingPart,
+  ListPart,
+  NotePart,
+  Part,
+  SubPart,
+} from '../../atlas-pages/types';
 import './atlas-pages.css';
 
 /** The box the maker's picture is drawn in, so that the page does not jump when it arrives. */

@@ -6,9 +6,8 @@ import { atlasHeadings, atlasIndex, atlasTitles } from './makers';
 const plain = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '');
 
 describe('the atlas makers', () => {
-  it('the index lists 54 makers in Latin order, a letter with diaeresis as the plain letter', () => {
+  it('the index lists its makers in Latin order, a letter with diaeresis as the plain letter', () => {
     const names = atlasIndex.map(([, name]) => name);
-    expect(names).toHaveLength(54);
     expect([...names].sort((a, b) => (plain(a) < plain(b) ? -1 : 1))).toEqual(names);
     const keys = atlasIndex.map(([key]) => key);
     expect(keys).not.toContain('becker');
@@ -16,15 +15,17 @@ describe('the atlas makers', () => {
     expect([...keys, 'becker', 'schroder']).toEqual([...atlasKeys]);
   });
 
+  // It loads the module of every maker page cold, which takes seconds in a full run.
   it('every page has a heading, its data and a title: the heading without diacritics', async () => {
     for (const key of atlasKeys) {
       const heading = atlasHeadings[key]!;
       const title = { forster: 'Forster, August (Lobau)', kaps: 'Ernst Kaps' }[key as string];
       expect(atlasTitles[key], key).toBe(title ?? plain(heading));
       expect((await screenOf(`files/atlas/${key}`)!.load()).title).toBe(atlasTitles[key]);
-      expect(existsSync(new URL(`./data/${key}.gen.ts`, import.meta.url)), key).toBe(true);
+      const data = `../../atlas-pages/gen/pages/${key}.gen.ts`;
+      expect(existsSync(new URL(data, import.meta.url)), key).toBe(true);
     }
-  });
+  }, 20_000);
 
   it.each([
     ['forster', 'Förster, August', 'Forster, August (Lobau)'],

@@ -1,134 +1,25 @@
-// The makers of the atlas pages: the index lists 54 of them in Latin
-// alphabetical order (a letter with diaeresis sorts as the plain letter);
-// Becker and Schröder have pages of their own that nothing links to.
+// The makers of the atlas pages, from the catalogue (data/atlas/pages.csv,
+// carried into the app by src/atlas-pages/gen/makers.gen.ts): the index lists
+// them in Latin alphabetical order (a letter with diaeresis sorts as the
+// plain letter); Becker and Schröder have pages of their own that nothing
+// links to.
+import { ATLAS_PAGES } from '../../atlas-pages/gen/makers.gen';
 
 /** The atlas index: page key and the name shown, in the order shown. */
-export const atlasIndex: readonly (readonly [key: string, name: string])[] = [
-  ['bechstein', 'Bechstein'],
-  ['biese', 'Biese'],
-  ['bluthner', 'Blüthner'],
-  ['bosendorfer', 'Bösendorfer'],
-  ['calisia', 'Calisia'],
-  ['duysen', 'Duysen'],
-  ['estonia', 'Estonia'],
-  ['fazioli', 'Fazioli'],
-  ['feurich', 'Feurich'],
-  ['forster', 'Förster, August (Löbau)'],
-  ['gaveau', 'Gaveau'],
-  ['gors', 'Görs & Kallmann'],
-  ['grotrian', 'Grotrian-Steinweg'],
-  ['herrmann', 'Herrmann, Alexander'],
-  ['hoffmann', 'Hoffmann, W.'],
-  ['ibach', 'Ibach'],
-  ['irmler', 'Irmler'],
-  ['kaps', 'Kaps, Ernst'],
-  ['kawai', 'Kawai'],
-  ['kemble', 'Kemble & Co.'],
-  ['knight', 'Knight'],
-  ['legnica', 'Legnica'],
-  ['lindholm', 'Lindholm'],
-  ['lipp', 'Lipp & Sohn, Rich.'],
-  ['mannborg', 'Mannborg'],
-  ['manthey', 'Manthey'],
-  ['mason', 'Mason & Hamlin'],
-  ['matthaes', 'Matthaes'],
-  ['neupert', 'Neupert'],
-  ['niendorf', 'Niendorf, Gebr.'],
-  ['petrof', 'Petrof'],
-  ['pfeiffer', 'Pfeiffer'],
-  ['pleyel', 'Pleyel'],
-  ['rameau', 'Rameau'],
-  ['ronisch', 'Rönisch'],
-  ['rosler', 'Rösler'],
-  ['samick', 'Samick'],
-  ['sassmann', 'Sassmann'],
-  ['sauter', 'Sauter'],
-  ['schiedmayer', 'Schiedmayer, J. & P.'],
-  ['schiller', 'Schiller, J.'],
-  ['schimmel', 'Schimmel'],
-  ['scholze', 'Scholze'],
-  ['schwechten', 'Schwechten'],
-  ['seiler', 'Seiler'],
-  ['steingraeber', 'Steingraeber & Söhne'],
-  ['steinway', 'Steinway & Sons'],
-  ['thein', 'Thein, Otto'],
-  ['uebel', 'Uebel & Lechleiter'],
-  ['weinbach', 'Weinbach'],
-  ['westermayer', 'Westermayer, Ed.'],
-  ['yamaha', 'Yamaha'],
-  ['zeitter', 'Zeitter & Winkelmann'],
-  ['zimmermann', 'Zimmermann'],
-];
+export const atlasIndex: readonly (readonly [key: string, name: string])[] = ATLAS_PAGES.filter(
+  (p) => p.index !== '',
+).map((p) => [p.key, p.index] as const);
 
 /**
- * The heading of every maker page: the index name, except that Förster's
- * drops the town and Schiedmayer's the comma; and the two pages without an
- * index entry.
+ * The heading of every maker page: mostly the index name (Förster's drops
+ * the town and Schiedmayer's the comma), and the two pages without an index
+ * entry.
  */
-export const atlasHeadings: Readonly<Record<string, string>> = {
-  ...Object.fromEntries(atlasIndex),
-  forster: 'Förster, August',
-  schiedmayer: 'Schiedmayer J. & P.',
-  becker: 'Becker, J.',
-  schroder: 'Schröder, C.M.',
-};
+export const atlasHeadings: Readonly<Record<string, string>> = Object.fromEntries(
+  ATLAS_PAGES.map((p) => [p.key, p.heading]),
+);
 
-/** The screen titles of the atlas maker pages: the heading without diacritics, except two. */
-export const atlasTitles: Readonly<Record<string, string>> = {
-  bechstein: 'Bechstein',
-  biese: 'Biese',
-  bluthner: 'Bluthner',
-  bosendorfer: 'Bosendorfer',
-  calisia: 'Calisia',
-  duysen: 'Duysen',
-  estonia: 'Estonia',
-  fazioli: 'Fazioli',
-  feurich: 'Feurich',
-  forster: 'Forster, August (Lobau)',
-  gaveau: 'Gaveau',
-  gors: 'Gors & Kallmann',
-  grotrian: 'Grotrian-Steinweg',
-  herrmann: 'Herrmann, Alexander',
-  hoffmann: 'Hoffmann, W.',
-  ibach: 'Ibach',
-  irmler: 'Irmler',
-  kaps: 'Ernst Kaps',
-  kawai: 'Kawai',
-  kemble: 'Kemble & Co.',
-  knight: 'Knight',
-  legnica: 'Legnica',
-  lindholm: 'Lindholm',
-  lipp: 'Lipp & Sohn, Rich.',
-  mannborg: 'Mannborg',
-  manthey: 'Manthey',
-  mason: 'Mason & Hamlin',
-  matthaes: 'Matthaes',
-  neupert: 'Neupert',
-  niendorf: 'Niendorf, Gebr.',
-  petrof: 'Petrof',
-  pfeiffer: 'Pfeiffer',
-  pleyel: 'Pleyel',
-  rameau: 'Rameau',
-  ronisch: 'Ronisch',
-  rosler: 'Rosler',
-  samick: 'Samick',
-  sassmann: 'Sassmann',
-  sauter: 'Sauter',
-  schiedmayer: 'Schiedmayer J. & P.',
-  schiller: 'Schiller, J.',
-  schimmel: 'Schimmel',
-  scholze: 'Scholze',
-  schwechten: 'Schwechten',
-  seiler: 'Seiler',
-  steingraeber: 'Steingraeber & Sohne',
-  steinway: 'Steinway & Sons',
-  thein: 'Thein, Otto',
-  uebel: 'Uebel & Lechleiter',
-  weinbach: 'Weinbach',
-  westermayer: 'Westermayer, Ed.',
-  yamaha: 'Yamaha',
-  zeitter: 'Zeitter & Winkelmann',
-  zimmermann: 'Zimmermann',
-  becker: 'Becker, J.',
-  schroder: 'Schroder, C.M.',
-};
+/** The screen titles of the atlas maker pages: mostly the heading without diacritics. */
+export const atlasTitles: Readonly<Record<string, string>> = Object.fromEntries(
+  ATLAS_PAGES.map((p) => [p.key, p.title]),
+);

@@ -1,0 +1,215 @@
+// The atlas catalogue against everything that takes its makers from it: the
+// select, the tables of the codes, the comparison, the screen map, the
+// atlas index and the page headings and titles, the page generator, the
+// pictures, the places of the bound lists and the label lists. A maker is
+// added by its row in the catalogue and its data files; if any of these
+// lists kept a maker of its own, this is where it shows.
+
+import { describe, expect, it } from 'vitest';
+import { atlasKeys, screenPaths } from '../../src/app/screens';
+import {
+  atlasMakers,
+  atlasPageOf,
+  atlasTable,
+  NO_MAKER,
+  YAMAHA_INDONESIA,
+} from '../../src/atlas/catalogue';
+import { buildAtlasTables, type AtlasTables } from '../../src/atlas/tables';
+import { tuttiRows } from '../../src/atlas/tutti';
+import { atlasHeadings, atlasIndex, atlasTitles } from '../../src/screens/atlas-pages/makers';
+import { buildPages } from '../atlas-pages/build';
+import { ATLAS, STYLES } from '../pictures/atlas';
+import { pictures } from '../pictures/generate';
+import { piecesOf, readPlaces, readReference } from './atlas-data';
+import { comparisonRows, makersOf, readCatalogue, tableOf } from './catalogue';
+import { readLabelPieces } from './labels';
+
+const catalogue = readCatalogue();
+const { makers } = catalogue;
+const keys = catalogue.pages.map((p) => p.key);
+const tables = buildAtlasTables();
+
+describe('the lists derived from the atlas catalogue', () => {
+  // The one place these sums are pinned: the tests of the derived lists take
+  // their rows from the catalogue.
+  it('holds the 51 rows of the comparison, fields k1 to k52 without k50, and 56 pages, 54 of them on the index', () => {
+    expect(comparisonRows(catalogue).map((m) => m.field)).toEqual(
+      Array.from({ length: 52 }, (_, i) => `k${i + 1}`).filter((f) => f !== 'k50'),
+    );
+    expect(keys).toHaveLength(56);
+    expect(catalogue.pages.filter((p) => p.index !== '')).toHaveLength(54);
+  });
+
+  it('the select offers the prompt, then every code with a text, in the order of the catalogue', () => {
+    expect(atlasMakers).toEqual([
+      [NO_MAKER, 'Выберите фирму'],
+      ...makers.filter((m) => m.select !== '').map((m) => [m.code, m.select]),
+    ]);
+  });
+
+  it('each code reads the tables the catalogue names and opens its page; no other code does', () => {
+    const last = Math.max(...makers.map((m) => m.code)) + 1;
+    for (let code = -1; code <= last; code++) {
+      const m = makers.find((x) => x.code === code);
+      const table = atlasTable(tables, code);
+      if (m?.max) {
+        expect(table?.Max, `code ${code}`).toBe(tables[m.max as keyof AtlasTables]);
+        expect(table?.Year, `code ${code}`).toBe(tables[m.year as keyof AtlasTables]);
+      } else expect(table, `code ${code}`).toBeUndefined();
+      expect(atlasPageOf(code), `code ${code}`).toBe(m && `files/atlas/${m.page}`);
+    }
+    // The one code without a table is Yamaha Indonesia's, dated by its prefix.
+    expect(makers.filter((m) => m.max === '').map((m) => m.code)).toEqual([YAMAHA_INDONESIA]);
+  });
+
+  it('the comparison shows the rows of the catalogue in the order of their fields', () => {
+    expect(tuttiRows).toEqual(
+      comparisonRows(catalogue).map((m) => ({
+        name: m.compare,
+        page: `files/atlas/${m.page}`,
+        field: m.field,
+        max: m.max,
+        year: m.year,
+      })),
+    );
+  });
+
+  it('the screen map, the index, the headings and the titles hold the pages of the catalogue', () => {
+    expect(atlasKeys).toEqual(keys);
+    expect(screenPaths().filter((p) => p.startsWith('files/atlas/'))).toEqual([
+      'files/atlas/atlas',
+      ...keys.map((k) => `files/atlas/${k}`),
+    ]);
+    const indexed = catalogue.pages.filter((p) => p.index !== '');
+    expect(atlasIndex).toEqual(indexed.map((p) => [p.key, p.index]));
+    // The pages that nothing links to come after those of the index.
+    expect(keys.slice(0, indexed.length)).toEqual(indexed.map((p) => p.key));
+    expect(atlasHeadings).toEqual(
+      Object.fromEntries(catalogue.pages.map((p) => [p.key, p.heading])),
+    );
+    expect(atlasTitles).toEqual(Object.fromEntries(catalogue.pages.map((p) => [p.key, p.title])));
+  });
+
+  it('the page generator writes every page of the catalogue, each printing the tables of its codes', () => {
+    const pages = buildPages();
+    expect([...pages.keys()]).toEqual(keys);
+    for (const [key, page] of pages) {
+      expect(page.heading, key).toBe(atlasHeadings[key]);
+      const printed = page.parts.flatMap((p) => (p.kind === 'list' ? (p.codes ?? []) : []));
+      const own = makersOf(catalogue, key).map((m) => m.code);
+      expect(new Set(printed), key).toEqual(new Set(own));
+    }
+  });
+
+  it('every page of the catalogue has its drawing, and no drawing is of another page', () => {
+    expect(ATLAS.map((p) => [p.key, p.heading])).toEqual(
+      catalogue.pages.map((p) => [p.key, p.heading]),
+    );
+    expect(Object.keys(STYLES).sort()).toEqual([...keys].sort());
+    const files = pictures();
+    for (const key of keys) expect(files.has(`files/atlas/img/${key}.svg`), key).toBe(true);
+  });
+
+  it('every bound list has a place and a label list from the makers that read it', () => {
+    const lists = Object.keys(readReference().lists);
+    const places = readPlaces();
+    expect([...places.keys()].sort()).toEqual([...lists].sort());
+    const pieces = readLabelPieces();
+    for (const m of makers.filter((x) => x.max !== '')) {
+      expect(pieces.has(m.year), m.year).toBe(true);
+      expect(lists, m.max).toEqual(expect.arrayContaining([...piecesOf(tableOf(m.max))]));
+    }
+    // Every label list is read by a maker, but the years of the Indonesian prefixes.
+    const read = new Set(makers.map((m) => m.year));
+    expect([...pieces.keys()].filter((l) => !read.has(l))).toEqual(['YamahaIndYear']);
+  });
+});
+
+describe('reading the catalogue', () => {
+  const MAKERS =
+    'code,select,page,max,year,compare,field,region,country\n' +
+    '3,Bechstein,bechstein,BechsteinMax,BechsteinYear,Bechstein,k1,central,Germany\n';
+  const PAGES = 'key,index,heading,title\nbechstein,Bechstein,Bechstein,Bechstein\n';
+
+  it('reads a maker and its page', () => {
+    expect(readCatalogue(MAKERS, PAGES)).toEqual({
+      makers: [
+        {
+          code: 3,
+          select: 'Bechstein',
+          page: 'bechstein',
+          max: 'BechsteinMax',
+          year: 'BechsteinYear',
+          compare: 'Bechstein',
+          field: 'k1',
+          region: 'central',
+          country: 'Germany',
+        },
+      ],
+      pages: [{ key: 'bechstein', index: 'Bechstein', heading: 'Bechstein', title: 'Bechstein' }],
+    });
+  });
+
+  it.each([
+    [
+      'a code that is no number',
+      'x,Bechstein,bechstein,BechsteinMax,BechsteinYear,,,central,Germany',
+      /code "x"/,
+    ],
+    [
+      'a page the catalogue lacks',
+      '4,Biese,biese,BieseMax,BieseYear,,,central,Germany',
+      /no page "biese"/,
+    ],
+    [
+      'a bound list without its label list',
+      '4,Biese,bechstein,BieseMax,,,,central,Germany',
+      /tables "BieseMax" and ""/,
+    ],
+    [
+      'a comparison name without its field',
+      '4,Biese,bechstein,BieseMax,BieseYear,Biese,,central,Germany',
+      /comparison "Biese"/,
+    ],
+    [
+      'a table without its region',
+      '4,Biese,bechstein,BieseMax,BieseYear,,,,Germany',
+      /region and country/,
+    ],
+    ['a code twice', '3,Biese,bechstein,BieseMax,BieseYear,,,central,Germany', /a code twice/],
+    [
+      'a field twice',
+      '4,Biese,bechstein,BieseMax,BieseYear,Biese,k1,central,Germany',
+      /a comparison field twice/,
+    ],
+  ])('refuses %s', (_what, row, error) => {
+    expect(() => readCatalogue(`${MAKERS}${row}\n`, PAGES)).toThrow(error);
+  });
+
+  it.each([
+    ['a page key twice', `${PAGES}bechstein,,Bechstein,Bechstein\n`, /a page key twice/],
+    ['a page without its title', `${PAGES}biese,Biese,Biese,\n`, /line 3/],
+  ])('refuses %s', (_what, pages, error) => {
+    expect(() => readCatalogue(MAKERS, pages)).toThrow(error);
+  });
+});
+
+describe('reading the label lists', () => {
+  const read = (lines: string[]) => readLabelPieces(['list,label,to', ...lines].join('\n'));
+
+  it('reads labels and runs of years, a label with its blanks kept', () => {
+    expect(read(['KawaiYear,"1928  ",', 'KawaiYear,1928,2008', 'KawaiYear,"2008 ",'])).toEqual(
+      new Map([['KawaiYear', ['1928  ', [1928, 2008], '2008 ']]]),
+    );
+  });
+
+  it.each([
+    [['KawaiYear,1928,1928'], /a run from "1928" to "1928"/],
+    [['KawaiYear,1974-80,1990'], /a run from "1974-80"/],
+    [['KawaiYear,192,'], /not a label: "192"/],
+    [['Kawai,1928,'], /list "Kawai"/],
+    [['KawaiYear,1928,', 'BieseYear,1929,', 'KawaiYear,1930,'], /not together/],
+  ])('refuses %j', (lines, error) => {
+    expect(() => read(lines)).toThrow(error);
+  });
+});

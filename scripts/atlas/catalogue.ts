@@ -1,0 +1,137 @@
+// The atlas catalogue: every maker code of the atlas calculator
+// (data/atlas/makers.csv) and every atlas maker page (data/atlas/pages.csv).
+// The select, the tables the codes read, the comparison, the screen map, the
+// page headings and titles, the page generator and the pictures all take
+// their makers from here; the app reads it through the modules that
+// scripts/atlas/module.ts and scripts/atlas-pages/build.ts write.
+
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readRows } from './csv';
+
+const DATA = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'atlas');
+export const MAKERS_FILE = join(DATA, 'makers.csv');
+export const PAGES_FILE = join(DATA, 'pages.csv');
+
+/** A maker code of the atlas calculator: one row of makers.csv, in the order of the select. */
+export interface Maker {
+  readonly code: number;
+  /** The text the select offers; empty for a code it does not offer (Schröder's). */
+  readonly select: string;
+  /** The key of the maker's atlas page, files/atlas/<page>. */
+  readonly page: string;
+  /** The bound list and the label list the code reads; empty for Yamaha Indonesia's prefixes. */
+  readonly max: string;
+  readonly year: string;
+  /** The name the comparison shows and its result field; empty for a code it leaves out. */
+  readonly compare: string;
+  readonly field: string;
+  /** The production index the gaps of the table follow, and the country whose wars slowed it. */
+  readonly region: string;
+  readonly country: string;
+}
+
+/** An atlas maker page: one row of pages.csv, in the order of the atlas index. */
+export interface AtlasPageRow {
+  readonly key: string;
+  /** The name on the atlas index; empty for a page that nothing links to. */
+  readonly index: string;
+  readonly heading: string;
+  /** The screen title. */
+  readonly title: string;
+}
+
+export interface Catalogue {
+  readonly makers: readonly Maker[];
+  readonly pages: readonly AtlasPageRow[];
+}
+
+/** The name the data files give the table of a bound list name: BechsteinMax is Bechstein. */
+export const tableOf = (max: string): string => max.replace(/Max$/, '');
+
+/** The number of a comparison field: k13 is 13. */
+export const fieldNumber = (field: string): number => Number(field.slice(1));
+
+/**
+ * Reads and checks the catalogue: codes and pages once each, every code on a
+ * page, a table named as a bound list and a label list, a comparison row
+ * with its own field, and a place for every table.
+ */
+export function readCatalogue(
+  makersText = readFileSync(MAKERS_FILE, 'utf8'),
+  pagesText = readFileSync(PAGES_FILE, 'utf8'),
+): Catalogue {
+  const pages = readRows(pagesText).map((r, i): AtlasPageRow => {
+    const page = { key: r.key!, index: r.index!, heading: r.heading!, title: r.title! };
+    if (!/^[a-z]+$/.test(page.key) || !page.heading || !page.title) {
+      throw new Error(`pages.csv line ${i + 2}: key "${page.key}", a heading and a title`);
+    }
+    return page;
+  });
+  const keys = new Set(pages.map((p) => p.key));
+  if (keys.size !== pages.length) throw new Error('pages.csv: a page key twice');
+
+  const makers = readRows(makersText).map((r, i): Maker => {
+    const at = (what: string) => new Error(`makers.csv line ${i + 2}: ${what}`);
+    const m: Maker = {
+      code: Number(r.code),
+      select: r.select!,
+      page: r.page!,
+      max: r.max!,
+      year: r.year!,
+      compare: r.compare!,
+      field: r.field!,
+      region: r.region!,
+      country: r.country!,
+    };
+    if (!Number.isInteger(m.code) || m.code < 1) throw at(`code "${r.code}"`);
+    if (!keys.has(m.page)) throw at(`no page "${m.page}" in pages.csv`);
+    if (m.max === '' ? m.year !== '' : !/^\w+Max$/.test(m.max) || !/^\w+Year$/.test(m.year)) {
+      throw at(`tables "${m.max}" and "${m.year}"`);
+    }
+    if ((m.compare === '') !== (m.field === '') || (m.field !== '' && !/^k\d+$/.test(m.field))) {
+      throw at(`comparison "${m.compare}" in field "${m.field}"`);
+    }
+    if (m.compare !== '' && m.max === '') throw at('a comparison row without a table');
+    if ((m.max === '') !== (m.region === '') || (m.region === '') !== (m.country === '')) {
+      throw at('a table comes with its region and country, and only a table');
+    }
+    return m;
+  });
+  const once = (what: string, values: readonly (string | number)[]) => {
+    const seen = values.filter((v) => v !== '');
+    if (new Set(seen).size !== seen.length) throw new Error(`makers.csv: a ${what} twice`);
+  };
+  once(
+    'code',
+    makers.map((m) => m.code),
+  );
+  once(
+    'select text',
+    makers.map((m) => m.select),
+  );
+  once(
+    'table',
+    makers.map((m) => m.max),
+  );
+  once(
+    'comparison field',
+    makers.map((m) => m.field),
+  );
+  once(
+    'comparison name',
+    makers.map((m) => m.compare),
+  );
+  return { makers, pages };
+}
+
+/** The rows of the comparison, in the order of their fields. */
+export const comparisonRows = (c: Catalogue): Maker[] =>
+  c.makers
+    .filter((m) => m.field !== '')
+    .sort((a, b) => fieldNumber(a.field) - fieldNumber(b.field));
+
+/** The makers of a page, in the order of the select. */
+export const makersOf = (c: Catalogue, page: string): Maker[] =>
+  c.makers.filter((m) => m.page === page);
