@@ -22,7 +22,7 @@ import { YAMAHA_INDONESIA } from '../../src/atlas/catalogue';
 import { buildLabels } from '../../src/atlas/labels';
 import { periodText } from '../../src/atlas/lookup';
 import type { AtlasPage, FindTable, ListPart, Part } from '../../src/atlas-pages/types';
-import { listLabels, readBoundCsv, readReference, ROOT } from '../atlas/atlas-data';
+import { listLabels, readBoundCsv, readFixed, ROOT } from '../atlas/atlas-data';
 import { makersOf, readCatalogue, tableOf, type Catalogue } from '../atlas/catalogue';
 import { readRows } from '../atlas/csv';
 import { readLabelPieces } from '../atlas/labels';
@@ -89,7 +89,7 @@ export function readInfo(): InfoLine[] {
 
 /** One bound list of data/atlas, its labels checked against labels.ts. */
 function rowsOf(list: string) {
-  const def = readReference().lists[list];
+  const def = readFixed().lists[list];
   if (!def) throw new Error(`no bound list ${list}`);
   const labels = listLabels(def);
   const rows = readBoundCsv(list);

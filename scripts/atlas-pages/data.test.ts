@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { atlasHeadings } from '../../src/screens/atlas-pages/makers';
 import { readInfo } from './build';
-import { readOwnFacts, readOwnList, readOwnReference, type OwnLine } from './own-lists';
+import { readOwnFacts, readOwnList, readOwnFixed, type OwnLine } from './own-lists';
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 const text = (l: OwnLine) => `${l.year} - ${l.value}`;
@@ -64,7 +64,7 @@ describe('the lists of their own', () => {
     expect(readOwnList('calisia-grands').map((l) => l.year)).toEqual(range(1958, 1974));
   });
 
-  const ref = readOwnReference();
+  const ref = readOwnFixed();
   const facts = readOwnFacts();
 
   it.each(Object.keys(ref.lists))('%s: formats, order, fixed lines and provenance', (list) => {
@@ -73,7 +73,7 @@ describe('the lists of their own', () => {
     expect(lines.map((l) => l.year)).toEqual(def.years);
     for (const l of lines) {
       expect(l.value, text(l)).toMatch(/^(?:[1-9]\d*|[A-Z]{2,3}\.\.\.)$/);
-      expect(['reference', 'fact', 'estimate']).toContain(l.provenance);
+      expect(['fixed', 'fact', 'estimate']).toContain(l.provenance);
       expect(l.source, text(l)).not.toBe('');
     }
     // Numbers come first, prefixes after; numbers ascend but where the firm started again.
@@ -85,13 +85,13 @@ describe('the lists of their own', () => {
         expect(Number(l.value), text(l)).toBeGreaterThan(Number(numbers[i - 1]!.value));
       }
     });
-    // Every fixed line is shipped as it stands, and is the only kind of reference line.
+    // Every fixed line is shipped as it stands, and is the only kind of fixed line.
     for (const f of def.fixed) {
       expect(
-        lines.some((l) => l.year === f.year && l.value === f.value && l.provenance === 'reference'),
+        lines.some((l) => l.year === f.year && l.value === f.value && l.provenance === 'fixed'),
       ).toBe(true);
     }
-    expect(lines.filter((l) => l.provenance === 'reference')).toHaveLength(def.fixed.length);
+    expect(lines.filter((l) => l.provenance === 'fixed')).toHaveLength(def.fixed.length);
     // A fact line names a collected fact that gives its number for its year.
     for (const l of lines.filter((x) => x.provenance === 'fact')) {
       expect(

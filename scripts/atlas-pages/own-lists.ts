@@ -2,12 +2,12 @@
 // Sauter, Samick's three sections and the Calisia grands),
 // data/atlas-pages/<list>.csv, from three sources:
 //
-// 1. data/atlas-pages/reference.json: each list's years and its fixed lines
+// 1. data/atlas-pages/fixed.json: each list's years and its fixed lines
 //    (first and last lines, the telling lines);
 // 2. data/atlas-pages/facts.csv: public year-table lines copied from the
 //    collected serial-number anchors (`use` last), dated instruments kept as
 //    checks (`loose`), and facts not used (`skip`, with the reason);
-// 3. the reference passports of data/passports named after the list (Becker):
+// 3. the fixed passports of data/passports named after the list (Becker):
 //    points that the estimate line runs through, never lines.
 //
 // Every other number is a straight line by year between the two nearest known
@@ -33,7 +33,7 @@ import { readRows, writeRows } from '../atlas/csv';
 export const PAGES_DATA = join(ROOT, 'data', 'atlas-pages');
 export const OWN_HEADER = ['year', 'value', 'provenance', 'source'] as const;
 
-export type OwnProvenance = 'reference' | 'fact' | 'estimate';
+export type OwnProvenance = 'fixed' | 'fact' | 'estimate';
 
 export interface OwnLine {
   year: number;
@@ -55,11 +55,11 @@ export interface OwnListDef {
   restarts?: number[];
   /** How many lines at the start carry numbers; the rest carry letter prefixes. All when absent. */
   numbers?: number;
-  /** The passport table whose reference passports are points of the line. */
+  /** The passport table whose fixed passports are points of the line. */
   passports?: string;
 }
 
-export interface OwnReference {
+export interface OwnFixed {
   lists: Record<string, OwnListDef>;
 }
 
@@ -72,8 +72,8 @@ export interface OwnFact {
   source: string;
 }
 
-export function readOwnReference(): OwnReference {
-  return JSON.parse(readFileSync(join(PAGES_DATA, 'reference.json'), 'utf8')) as OwnReference;
+export function readOwnFixed(): OwnFixed {
+  return JSON.parse(readFileSync(join(PAGES_DATA, 'fixed.json'), 'utf8')) as OwnFixed;
 }
 
 export function readOwnFacts(): OwnFact[] {
@@ -142,7 +142,7 @@ export function buildOwnList(
     const k = fixed.findIndex((f) => f.year === year && /^\d+$/.test(f.value) === i < numbers);
     if (k < 0) return undefined;
     const [f] = fixed.splice(k, 1);
-    return { year, value: f!.value, provenance: 'reference', source: `reference: ${f!.why}` };
+    return { year, value: f!.value, provenance: 'fixed', source: `fixed: ${f!.why}` };
   });
   if (fixed.length > 0) throw new Error(`${list}: no line for the fixed ${fixed[0]!.year}`);
 
@@ -241,7 +241,7 @@ export function buildOwnList(
 
 /** Every own list, by name, as the CSV text the generator writes. */
 export function renderOwnLists(): Map<string, string> {
-  const ref = readOwnReference();
+  const ref = readOwnFixed();
   const facts = readOwnFacts();
   const out = new Map<string, string>();
   for (const [list, def] of Object.entries(ref.lists)) {

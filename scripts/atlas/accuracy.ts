@@ -4,7 +4,7 @@
 // - `all`: every fold of the cross-validation (one fact hidden at a time),
 //   each counted once: a fact of the combined Yamaha list speaks of the
 //   uprights and the grands, and its error is the mean of the two tables';
-//   a fold whose number the reference values alone place is left out, since
+//   a fold whose number the fixed values alone place is left out, since
 //   its error is the same whatever the estimates;
 // - `per_maker`: the same folds summed up maker by maker, and the makers'
 //   figures averaged, so that a maker with a long year table counts no more
@@ -88,7 +88,7 @@ export function perMaker(folds: readonly Scored[], method: Method): Stats {
 
 /**
  * Hides every fact of one maker at once, maker by maker: its tables and its
- * region's index are made again without them (the passports, the reference
+ * region's index are made again without them (the passports, the fixed
  * values, the firm's history and every other maker's facts stay), and each
  * of its folds is looked up in the tables so made by the three methods.
  */

@@ -1,7 +1,7 @@
-// Where the atlas data live and how they are read: the reference values
-// (reference.json), the bound lists (one CSV per list), their labels and
+// Where the atlas data live and how they are read: the fixed values
+// (fixed.json), the bound lists (one CSV per list), their labels and
 // places as the catalogue gives them (catalogue.ts, labels.ts) and the
-// reference passports of the app's passport database that belong to an atlas
+// fixed passports of the app's passport database that belong to an atlas
 // table. Shared by the two generators and by the data tests; the public facts
 // are read by facts.ts.
 
@@ -26,10 +26,10 @@ export const CATALOGUE_MODULE = join(GEN_DIR, 'catalogue.gen.ts');
 export const PASSPORT_DIR = join(ROOT, 'data', 'passports');
 
 export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'source'] as const;
-export type Provenance = 'reference' | 'fact' | 'estimate';
+export type Provenance = 'fixed' | 'fact' | 'estimate';
 
 /**
- * One bound list as given in reference.json: the slice of its label list it
+ * One bound list as given in fixed.json: the slice of its label list it
  * covers, its fixed row count and first and last bounds; and its label list,
  * which the catalogue names.
  */
@@ -46,7 +46,7 @@ export interface ListDef {
   whyLast?: string;
 }
 
-export interface Reference {
+export interface FixedValues {
   lists: Record<string, ListDef>;
   values: { list: string; label: YearLabel; bound: number; why: string }[];
   contains: { list: string; label: YearLabel; number: number; why: string }[];
@@ -55,7 +55,7 @@ export interface Reference {
 }
 
 /**
- * A passport that the app's reference names (provenance `reference`), from a
+ * A passport that the app's design names (provenance `fixed`), from a
  * passport table that is numbered like an atlas bound list: the file
  * data/passports/<group>/<List>.csv of the list's name.
  */
@@ -83,8 +83,8 @@ export const JOINED: Readonly<Record<string, readonly string[]>> = {
 /** The bound lists a catalogue table is made of: itself, or its pieces. */
 export const piecesOf = (table: string): readonly string[] => JOINED[table] ?? [table];
 
-/** The catalogue tables of the reference's lists: each list but the pieces, then the joined tables. */
-export function catalogueTables(ref: Reference): string[] {
+/** The catalogue tables of the design's lists: each list but the pieces, then the joined tables. */
+export function catalogueTables(ref: FixedValues): string[] {
   const pieces = new Set(Object.values(JOINED).flat());
   return [...Object.keys(ref.lists).filter((n) => !pieces.has(n)), ...Object.keys(JOINED)];
 }
@@ -152,20 +152,20 @@ export interface BoundRow {
   source: string;
 }
 
-/** The reference values, each bound list with the label list the catalogue names for it. */
-export function readReference(c: Catalogue = readCatalogue()): Reference {
-  const ref = JSON.parse(readFileSync(join(DATA_DIR, 'reference.json'), 'utf8')) as Reference;
+/** The fixed values, each bound list with the label list the catalogue names for it. */
+export function readFixed(c: Catalogue = readCatalogue()): FixedValues {
+  const ref = JSON.parse(readFileSync(join(DATA_DIR, 'fixed.json'), 'utf8')) as FixedValues;
   const labels = labelListsOf(c);
   for (const [list, def] of Object.entries(ref.lists)) {
     const name = labels.get(list);
-    if (!name) throw new Error(`reference.json: no maker of makers.csv reads the list ${list}`);
+    if (!name) throw new Error(`fixed.json: no maker of makers.csv reads the list ${list}`);
     def.labels = name;
   }
   return ref;
 }
 
 /**
- * The reference passports of every passport table whose file is named after a
+ * The fixed passports of every passport table whose file is named after a
  * bound list of `lists`: the foreign tables, then the domestic ones, files in
  * name order and passports in table order. Reconstructed passports are not
  * read: they are no evidence of anything.
@@ -180,7 +180,7 @@ export function readPassports(lists: readonly string[]): Passport[] {
     for (const file of files) {
       const path = `data/passports/${group}/${file}`;
       for (const r of readRows(readFileSync(join(dir, file), 'utf8'))) {
-        if (r.provenance !== 'reference') continue;
+        if (r.provenance !== 'fixed') continue;
         const date = r.date ?? '';
         if (!dateForm(date)) throw new Error(`${path} pos ${r.pos}: date "${date}"`);
         out.push({

@@ -20,7 +20,7 @@ import { atlasHeadings, atlasIndex, atlasTitles } from '../../src/screens/atlas-
 import { buildPages } from '../atlas-pages/build';
 import { ATLAS, STYLES } from '../pictures/atlas';
 import { pictures } from '../pictures/generate';
-import { piecesOf, readPlaces, readReference } from './atlas-data';
+import { piecesOf, readPlaces, readFixed } from './atlas-data';
 import { comparisonRows, makersOf, readCatalogue, tableOf } from './catalogue';
 import { readLabelPieces } from './labels';
 
@@ -111,7 +111,7 @@ describe('the lists derived from the atlas catalogue', () => {
   });
 
   it('every bound list has a place and a label list from the makers that read it', () => {
-    const lists = Object.keys(readReference().lists);
+    const lists = Object.keys(readFixed().lists);
     const places = readPlaces();
     expect([...places.keys()].sort()).toEqual([...lists].sort());
     const pieces = readLabelPieces();

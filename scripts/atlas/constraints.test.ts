@@ -7,7 +7,7 @@ import {
   passportTime,
   takeBoundFacts,
   takePassports,
-  takeReference,
+  takeFixed,
   type Dropped,
 } from './constraints';
 import { estimate } from './estimate';
@@ -31,7 +31,7 @@ describe('where a passport stands on the time line', () => {
 
 describe('year-table lines', () => {
   const take = (facts: ReturnType<typeof fact>[]) => {
-    const works = takeReference(LEGNICA);
+    const works = takeFixed(LEGNICA);
     const dropped: Dropped[] = [];
     takeBoundFacts(works, facts, dropped);
     return { w: works.get('Legnica')!, dropped };
@@ -50,13 +50,13 @@ describe('year-table lines', () => {
   it('a line for a year inside a range is a point of the line, not a bound', () => {
     const { w } = take([fact(1948, 1200)]);
     expect(w.slots.has(0)).toBe(true);
-    expect(w.slots.get(0)!.provenance).toBe('reference');
+    expect(w.slots.get(0)!.provenance).toBe('fixed');
     expect(w.interior).toEqual([{ year: 1948, value: 1200 }]);
   });
 
   // facts, the reason of the last one's drop
   it.each([
-    ['a fixed value for its year', [fact(1997, 160000)], /^the reference fixes 166822 for 1997$/],
+    ['a fixed value for its year', [fact(1997, 160000)], /^the design fixes 166822 for 1997$/],
     [
       'a value that cannot ascend through the fixed ones',
       [fact(1960, 170000)],
@@ -83,14 +83,14 @@ describe('year-table lines', () => {
 });
 
 describe('passports that cannot be points', () => {
-  // what the passport runs into, extra reference values, facts, passports, the dropped one, reason
+  // what the passport runs into, extra fixed values, facts, passports, the dropped one, reason
   it.each([
     [
-      'a reference value above it in the year before',
+      'a fixed value above it in the year before',
       [{ list: 'Legnica', label: 1957, bound: 9000, why: 'a telling row' }],
       [],
       [passport('Legnica', 8753, '1958.08.XX')],
-      /^passport 8753 of 1958\.08\.XX: 8753 falls in 1958 only above the bound of 1957, which is at least 9000 \(the reference's bound 9000 of 1957\)$/,
+      /^passport 8753 of 1958\.08\.XX: 8753 falls in 1958 only above the bound of 1957, which is at least 9000 \(the fixed bound 9000 of 1957\)$/,
     ],
     [
       'a public fact below it for its own year',
@@ -111,7 +111,7 @@ describe('passports that cannot be points', () => {
       [],
       [],
       [passport('Legnica', 100000, '2005.05.05')],
-      /100000 falls in 1997 or earlier: the bound of 1997 is at least 166822 \(the reference's bound 166822 of 1997\)/,
+      /100000 falls in 1997 or earlier: the bound of 1997 is at least 166822 \(the fixed bound 166822 of 1997\)/,
     ],
     [
       'a passport taken before it, dated later with a lower number',
@@ -122,7 +122,7 @@ describe('passports that cannot be points', () => {
     ],
   ] as const)('%s', (_what, values, facts, passports, reason) => {
     const ref = { ...LEGNICA, values: [...values] };
-    const works = takeReference(ref);
+    const works = takeFixed(ref);
     const dropped: Dropped[] = [];
     takeBoundFacts(works, [...facts], dropped);
     const points = takePassports(works, [...passports], dropped);

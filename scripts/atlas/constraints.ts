@@ -1,13 +1,13 @@
 // What every source asks of the bound lists, taken in order of strength: the
-// reference values first (they always win), then the year-table lines of the
-// public facts, then the reference passports of the passport database (the
+// fixed values first (they always win), then the year-table lines of the
+// public facts, then the fixed passports of the passport database (the
 // dated instruments and milestones come after them, in dated.ts). Each is
 // checked against everything taken before it; one that cannot hold is
 // dropped with its reason.
 
 import { dayNumber, dayOf } from '../../src/lib/days';
 import { reckon } from '../../src/passports/calendar';
-import { piecesOf, type Passport, type Reference } from './atlas-data';
+import { piecesOf, type Passport, type FixedValues } from './atlas-data';
 import { boundReading, factTables, type Fact } from './facts';
 import { knotText, ListWork, type Knot } from './list-work';
 
@@ -43,12 +43,12 @@ export function passportTime(date: string): number {
 
 export function work(works: Works, name: string): ListWork {
   const w = works.get(name);
-  if (!w) throw new Error(`reference names an unknown list ${name}`);
+  if (!w) throw new Error(`fixed.json names an unknown list ${name}`);
   return w;
 }
 
-/** A fresh work for every list of the reference, with its fixed values and the limits its examples put. */
-export function takeReference(ref: Reference, only?: ReadonlySet<string>): Works {
+/** A fresh work for every list of fixed.json, with its fixed values and the limits its examples put. */
+export function takeFixed(ref: FixedValues, only?: ReadonlySet<string>): Works {
   const works: Works = new Map();
   for (const [name, def] of Object.entries(ref.lists)) {
     if (!only || only.has(name)) works.set(name, new ListWork(name, def));
@@ -71,11 +71,11 @@ export function takeReference(ref: Reference, only?: ReadonlySet<string>): Works
     const w = work(works, v.list);
     w.fix(w.rowOf(v.label), v.bound, v.why);
   }
-  const byReference = 'as the reference has it';
+  const byDesign = 'as the design has it';
   for (const c of mine(ref.contains)) {
     const w = work(works, c.list);
     const r = w.rowOf(c.label);
-    const hold = { number: c.number, what: String(c.label), as: byReference };
+    const hold = { number: c.number, what: String(c.label), as: byDesign };
     w.limitLo(r, c.number, c.why, hold);
     if (r > 0) w.limitHi(r - 1, c.number - 1, c.why, hold);
   }
@@ -97,7 +97,7 @@ export function takeReference(ref: Reference, only?: ReadonlySet<string>): Works
     w.limitLo(r, j.firstNumber, j.why, {
       number: j.firstNumber,
       what: String(j.year),
-      as: byReference,
+      as: byDesign,
     });
   }
   for (const w of works.values()) w.propagate();
@@ -150,8 +150,7 @@ export function takeBoundFacts(works: Works, facts: readonly Fact[], dropped: Dr
       const slot = w.slots.get(row);
       if (end && slot) {
         if (slot.value === value) slot.why.push(`agrees with ${fact.source}`);
-        else
-          dropFact(w.name, fact, why(`the reference fixes ${slot.value} for ${w.describe(row)}`));
+        else dropFact(w.name, fact, why(`the design fixes ${slot.value} for ${w.describe(row)}`));
         continue;
       }
       const twin = [...w.slots].find(
@@ -162,7 +161,7 @@ export function takeBoundFacts(works: Works, facts: readonly Fact[], dropped: Dr
           w.name,
           fact,
           why(
-            `${twin[1].value} is the reference's bound of ${w.describe(twin[0])}, read there in another way`,
+            `${twin[1].value} is the fixed bound of ${w.describe(twin[0])}, read there in another way`,
           ),
         );
         continue;
@@ -175,7 +174,7 @@ export function takeBoundFacts(works: Works, facts: readonly Fact[], dropped: Dr
           w.name,
           fact,
           why(
-            `the bound at ${place} must lie from ${min} to ${max} to ascend through the reference values`,
+            `the bound at ${place} must lie from ${min} to ${max} to ascend through the fixed values`,
           ),
         );
         continue;
@@ -222,8 +221,8 @@ export function takeBoundFacts(works: Works, facts: readonly Fact[], dropped: Dr
 }
 
 /**
- * The reference passports: points that the line runs through, taken in table
- * order after the reference values and the facts, which they never move.
+ * The fixed passports: points that the line runs through, taken in table
+ * order after the fixed values and the facts, which they never move.
  * Returns the passports taken as points.
  */
 export function takePassports(

@@ -1,9 +1,9 @@
 // Cross-validation: which facts are hidden together, how an error in years
-// is counted, which folds the reference alone decides, the gap a fold lies
+// is counted, which folds the fixed values alone decide, the gap a fold lies
 // in, the statistics, and a run on a small table.
 
 import { describe, expect, it } from 'vitest';
-import { takeReference } from './constraints';
+import { takeFixed } from './constraints';
 import {
   crossValidate,
   factNear,
@@ -73,7 +73,7 @@ describe('what a fold lies in', () => {
     values: [{ list: 'Legnica', label: 1960, bound: 9000, why: 'a fixed value' }],
   };
 
-  // the number looked up, whether the reference values alone place it
+  // the number looked up, whether the fixed values alone place it
   it.each([
     [1500, true], // below the first bound 2000: the row 1947-50
     [2000, true], // a fixed bound itself
@@ -85,7 +85,7 @@ describe('what a fold lies in', () => {
   });
 
   it('a fold’s gap runs between the points around the middle of its year', () => {
-    const works = takeReference(ref);
+    const works = takeFixed(ref);
     expect(gapAround(works, 'Legnica', 1955)).toBe(10);
     expect(gapAround(works, 'Legnica', 1960)).toBe(10);
     expect(gapAround(works, 'Legnica', 1961)).toBe(37);

@@ -10,8 +10,8 @@
 
 import { join } from 'node:path';
 import type { YearLabel } from '../../src/atlas/types';
-import { REPORT_DIR, piecesOf, type BoundRow, type Reference } from './atlas-data';
-import { takeReference } from './constraints';
+import { REPORT_DIR, piecesOf, type BoundRow, type FixedValues } from './atlas-data';
+import { takeFixed } from './constraints';
 import { writeRows } from './csv';
 import type { Works } from './constraints';
 import { finish, indexSeries, take, type Estimate, type Inputs } from './pipeline';
@@ -92,7 +92,7 @@ export interface FoldResult {
   reads: 'in' | 'by';
   uses: string;
   source: string;
-  /** Whether the reference values alone put the number in its row: no method can move it. */
+  /** Whether the fixed values alone put the number in its row: no method can move it. */
   pinned: boolean;
   /** Years between the points of the line around the fold's year, in the table made without it. */
   gap: number;
@@ -118,13 +118,13 @@ export function outcome(
 }
 
 /**
- * Whether the reference values alone decide the row a number falls in: it
+ * Whether the fixed values alone decide the row a number falls in: it
  * equals a fixed bound, or lies between two fixed bounds of neighbouring
  * rows. Its error is the same for every method, whatever the estimates.
  */
-export function isPinned(ref: Reference, table: string, serial: number): boolean {
+export function isPinned(ref: FixedValues, table: string, serial: number): boolean {
   const pieces = piecesOf(table);
-  const works = takeReference(ref, new Set(pieces));
+  const works = takeFixed(ref, new Set(pieces));
   const fixed = pieces.flatMap((p) => {
     const w = works.get(p)!;
     return w.labels.map((_, r) => w.slots.get(r)?.value);

@@ -3,15 +3,15 @@
 // dropped for contradicting a stronger source.
 
 import { describe, expect, it } from 'vitest';
-import { readReference } from './atlas-data';
-import { takeBoundFacts, takeReference, type Dropped } from './constraints';
+import { readFixed } from './atlas-data';
+import { takeBoundFacts, takeFixed, type Dropped } from './constraints';
 import { takeDatedFacts } from './dated';
 import { LEGNICA, fact } from './fixtures';
 
 describe('dated instruments, milestones and counts', () => {
   /** Legnica's works after the given dated facts, with what was dropped. */
   const dated = (facts: ReturnType<typeof fact>[], ref = LEGNICA) => {
-    const works = takeReference(ref);
+    const works = takeFixed(ref);
     const dropped: Dropped[] = [];
     takeBoundFacts(works, facts, dropped);
     const taken = takeDatedFacts(works, facts, dropped);
@@ -50,7 +50,7 @@ describe('dated instruments, milestones and counts', () => {
     [
       'a fixed value',
       [fact(1997, 170000, 'made')],
-      /^170000 made in 1997: it must fall by 1997, whose bound is at most 166822 \(the reference's bound 166822 of 1997\)$/,
+      /^170000 made in 1997: it must fall by 1997, whose bound is at most 166822 \(the fixed bound 166822 of 1997\)$/,
     ],
     [
       'a year-table line',
@@ -77,8 +77,8 @@ describe('dated instruments, milestones and counts', () => {
   });
 
   it('a Yamaha instrument limits the rows of the pieces its years fall in', () => {
-    const ref = readReference();
-    const works = takeReference(ref, new Set(['UpGrand1', 'YamahaUp', 'UpGrand2']));
+    const ref = readFixed();
+    const works = takeFixed(ref, new Set(['UpGrand1', 'YamahaUp', 'UpGrand2']));
     const upright = fact(1972, 1200000, 'made', 'YamahaUp');
     const taken = takeDatedFacts(works, [upright], []);
     expect(taken.get('YamahaUp')).toEqual(new Set([upright]));

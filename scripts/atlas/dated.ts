@@ -1,5 +1,5 @@
 // Dated instruments, milestones and production counts: the limits they put
-// on the bounds around their years, taken after the reference values, the
+// on the bounds around their years, taken after the fixed values, the
 // year-table lines and the passports, firm dates before loose ones before
 // counts.
 

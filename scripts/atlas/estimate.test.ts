@@ -1,5 +1,5 @@
 // The whole generator on the shipped inputs: the shipped files are what it
-// writes, every reference passport of an atlas table is accounted for, the
+// writes, every fixed passport of an atlas table is accounted for, the
 // figures are measured on every fold and choose the method that ships, and
 // the tables keep to the firms' histories.
 
@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ACCURACY_FILE, METHOD_NAME, shippedMethod } from './accuracy';
-import { DATA_DIR, REPORT_DIR, readPassports, readReference } from './atlas-data';
+import { DATA_DIR, REPORT_DIR, readPassports, readFixed } from './atlas-data';
 import { readRows } from './csv';
 import { CROSSVAL_FILE, LEAVE_MAKER_OUT_FILE } from './crossval';
 import { generate } from './estimate';
@@ -27,10 +27,10 @@ describe('the shipped atlas data', () => {
     expect(differ).toEqual([]);
   });
 
-  it('every reference passport of an atlas table is either a point or dropped, with its reason', () => {
+  it('every fixed passport of an atlas table is either a point or dropped, with its reason', () => {
     const checks = readRows(readFileSync(join(REPORT_DIR, 'checks.csv'), 'utf8'));
     const dropped = readRows(readFileSync(join(REPORT_DIR, 'dropped.csv'), 'utf8'));
-    const passports = readPassports(Object.keys(readReference().lists));
+    const passports = readPassports(Object.keys(readFixed().lists));
     const wrong = passports.flatMap((p) => {
       const source = `${p.file}, pos ${p.pos}`;
       const check = checks.find((c) => c.source === source);
@@ -105,7 +105,7 @@ describe('the figures of the shipped data', () => {
   });
 
   it('every bound list has its expected error, with how it was derived', () => {
-    const lists = Object.keys(readReference().lists);
+    const lists = Object.keys(readFixed().lists);
     const u = readRows(readFileSync(UNCERTAINTY_FILE, 'utf8'));
     expect(u.map((r) => r.list)).toEqual(lists);
     expect(u.filter((r) => !(Number(r.error_years) >= 0) || !r.basis)).toEqual([]);

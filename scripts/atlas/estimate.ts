@@ -1,13 +1,13 @@
 // Builds the atlas bound lists, data/atlas/<List>.csv, from five sources:
 //
-// 1. data/atlas/reference.json, the values the app's reference fixes: the row
+// 1. data/atlas/fixed.json, the values the app's design fixes: the row
 //    count, first, second-last and last bound of each list, the bounds of the
 //    telling rows and those implied by worked examples, numbers that must fall
 //    in a given row, a row with a known count, numbers a firm left out;
 // 2. data/atlas/facts/*.csv, public serial-number facts with their sources:
 //    year-table lines are bounds, dated instruments, milestones and
 //    production counts limit the bounds around their years;
-// 3. the reference passports of the app's passport database whose table is
+// 3. the fixed passports of the app's passport database whose table is
 //    numbered like a bound list (data/passports/*/<List>.csv): points that the
 //    estimate line runs through, never bounds;
 // 4. each firm's history: the wars of its country and the yearly outputs
@@ -188,10 +188,10 @@ function main(): void {
     if (checkOnly) console.log(`no longer written: ${relative(ROOT, path)}`);
     else rmSync(path);
   }
-  const count = { reference: 0, fact: 0, estimate: 0 };
+  const count = { fixed: 0, fact: 0, estimate: 0 };
   for (const rows of e.lists.values()) for (const r of rows) count[r.provenance]++;
   console.log(
-    `${e.lists.size} lists in ${relative(ROOT, DATA_DIR)}: ${count.reference} reference, ${count.fact} fact, ${count.estimate} estimate bounds; ` +
+    `${e.lists.size} lists in ${relative(ROOT, DATA_DIR)}: ${count.fixed} fixed, ${count.fact} fact, ${count.estimate} estimate bounds; ` +
       `${e.points.length} passports as points; ${e.dropped.length} entries in report/dropped.csv; ` +
       `${e.checks.filter((c) => !c.agrees).length} of ${e.checks.length} checks disagree; ` +
       `${differ} file(s) ${checkOnly ? 'differ' : 'written'} in ${((performance.now() - started) / 1000).toFixed(1)} s`,

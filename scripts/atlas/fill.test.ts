@@ -4,8 +4,8 @@
 // firm's life.
 
 import { describe, expect, it } from 'vitest';
-import { readReference } from './atlas-data';
-import { passportTime, takePassports, takeReference } from './constraints';
+import { readFixed } from './atlas-data';
+import { passportTime, takePassports, takeFixed } from './constraints';
 import { takeDatedFacts } from './dated';
 import { LEGNICA, fact, passport } from './fixtures';
 import type { Life } from './history';
@@ -22,7 +22,7 @@ import {
 
 /** The finished rows of one list of `ref` with the given passports, by the straight line. */
 const filled = (ref: typeof LEGNICA, list: string, passports: ReturnType<typeof passport>[]) => {
-  const works = takeReference(ref, new Set([list]));
+  const works = takeFixed(ref, new Set([list]));
   const points = takePassports(works, passports, []);
   const w = works.get(list)!;
   fillList(w, ref, LINEAR);
@@ -59,7 +59,7 @@ describe('the line runs through a passport', () => {
   it('leaves out the numbers a firm skipped in the passport’s year', () => {
     // Calisia added 10000 to its numbering at the start of 1957: 13501 was the first number of 1957.
     const c = passport('Calisia', 14000, '1957.07.01');
-    const run = filled(readReference(), 'Calisia', [c]);
+    const run = filled(readFixed(), 'Calisia', [c]);
     const at = passportTime(c.date);
     // Without the skipped numbers the passport is 4000 and the 1959 bound 17000 is 7000.
     const bound1957 = 4000 + ((7000 - 4000) * (1957 - at)) / (1959 - at) + 10000;
@@ -99,7 +99,7 @@ describe('yearly weights', () => {
         Legnica: { ...LEGNICA.lists.Legnica!, first: 1000, secondLast: 5000 },
       },
     };
-    const works = takeReference(ref);
+    const works = takeFixed(ref);
     const w = works.get('Legnica')!;
     const weights = Array.from({ length: 47 }, (_, i) => (i < 10 ? 1 : 3));
     fillList(w, ref, yearlyShape('by the test index', 1951, weights));
@@ -117,20 +117,20 @@ describe('held lines', () => {
       ...LEGNICA,
       contains: [{ list: 'Legnica', label: 1952, number: 100000, why: 'an example' }],
     };
-    const works = takeReference(ref);
+    const works = takeFixed(ref);
     const w = works.get('Legnica')!;
     fillList(w, ref, LINEAR);
     const rows = finishedRows(w);
     expect(rowOf(rows, 1952)).toMatchObject({ bound: 100000, provenance: 'estimate' });
     expect(rowOf(rows, 1952).source).toMatch(
-      /^linear by year between 1950 \(2000\) and 1997 \(166822\) gives \d+; raised to 100000 so that 100000 falls in 1952, as the reference has it; kept at least 100000: an example$/,
+      /^linear by year between 1950 \(2000\) and 1997 \(166822\) gives \d+; raised to 100000 so that 100000 falls in 1952, as the design has it; kept at least 100000: an example$/,
     );
     // The rows after it follow the line from the held bound.
     expect(rowOf(rows, 1953).source).toBe('linear by year between 1952 (100000) and 1997 (166822)');
   });
 
   it('rounding that leaves two estimates equal is nudged until the list ascends', () => {
-    const w = takeReference(LEGNICA).get('Legnica')!;
+    const w = takeFixed(LEGNICA).get('Legnica')!;
     // Estimates that rounding left equal around a knot, and equal to the fixed first bound.
     const values = Array.from({ length: w.n }, (_, r) => 2000 + 100 * r);
     values[1] = 2000;
@@ -146,7 +146,7 @@ describe('held lines', () => {
       source: 'a line; raised to keep the bounds ascending',
     });
     expect(rows[21]).toMatchObject({ bound: values[21]! + 1 });
-    expect(rows[0]).toMatchObject({ bound: 2000, provenance: 'reference' });
+    expect(rows[0]).toMatchObject({ bound: 2000, provenance: 'fixed' });
     expect(rows.every((r, i) => i === 0 || r.bound > rows[i - 1]!.bound)).toBe(true);
   });
 });
@@ -154,7 +154,7 @@ describe('held lines', () => {
 describe('lines held by dated facts', () => {
   /** Legnica filled straight with the given dated facts taken in. */
   const withDates = (facts: ReturnType<typeof fact>[]) => {
-    const works = takeReference(LEGNICA);
+    const works = takeFixed(LEGNICA);
     takeDatedFacts(works, facts, []);
     const w = works.get('Legnica')!;
     fillList(w, LEGNICA, LINEAR);
@@ -223,7 +223,7 @@ describe('the firm’s own trend', () => {
   it('draws gaps of four years or less straight, whatever the shape', () => {
     expect(STRAIGHT).toBe(4);
     const ref = { ...LEGNICA, values: [{ list: 'Legnica', label: 1954, bound: 5000, why: 'x' }] };
-    const works = takeReference(ref);
+    const works = takeFixed(ref);
     const w = works.get('Legnica')!;
     const steep = yearlyShape(
       'by a steep index',
@@ -284,7 +284,7 @@ describe('rows outside the firm’s life', () => {
       ...LEGNICA,
       values: values.map((v) => ({ list: 'Legnica', ...v, why: 'a fixed value' })),
     };
-    const w = takeReference(ref).get('Legnica')!;
+    const w = takeFixed(ref).get('Legnica')!;
     fillList(w, ref, linesShape(life));
     return finishedRows(w);
   };

@@ -1,4 +1,4 @@
-// Filling the gaps: every bound that no reference value or fact gives is read
+// Filling the gaps: every bound that no fixed value or fact gives is read
 // off a line between the two nearest points of the list. The line spreads the
 // numbers of a gap over its years in proportion to a shape: the same number
 // every year (a straight line by year), or the yearly production index of the
@@ -8,7 +8,7 @@
 // given row), the bound is held at the limit and the line is drawn again.
 
 import { labelKind } from '../../src/atlas/labels';
-import type { BoundRow, Reference } from './atlas-data';
+import type { BoundRow, FixedValues } from './atlas-data';
 import { knotText, periodYears, type Hold, type Limit, type ListWork } from './list-work';
 
 /** How the numbers of a gap are spread over its years. */
@@ -121,7 +121,7 @@ export function tiltedShape(
  * Numbers a firm left out up to a place on the time line: the line does not
  * spread them. A jump of year Y comes at its start, Y - 1.
  */
-export function skipped(list: string, year: number, ref: Reference): number {
+export function skipped(list: string, year: number, ref: FixedValues): number {
   return ref.jumps
     .filter((j) => j.list === list && j.year - 1 < year)
     .reduce((sum, j) => sum + j.added, 0);
@@ -131,7 +131,7 @@ export function skipped(list: string, year: number, ref: Reference): number {
 export function interpolate(
   w: ListWork,
   year: number,
-  ref: Reference,
+  ref: FixedValues,
   shape: Shape,
 ): { value: number; between: string } {
   const knots = w.knots();
@@ -158,7 +158,7 @@ export function interpolate(
 }
 
 /** The shape of a list leaning to its own trend, from its knots with the skipped numbers left out. */
-function leaning(w: ListWork, ref: Reference, shape: Shape): Shape {
+function leaning(w: ListWork, ref: FixedValues, shape: Shape): Shape {
   if (!shape.tilt) return shape;
   const knots = w
     .knots()
@@ -169,7 +169,7 @@ function leaning(w: ListWork, ref: Reference, shape: Shape): Shape {
 type Estimates = Map<number, { value: number; text: string }>;
 
 /** The line's value for every row without a slot that is a knot. */
-export function estimateRows(w: ListWork, ref: Reference, shape: Shape): Estimates {
+export function estimateRows(w: ListWork, ref: FixedValues, shape: Shape): Estimates {
   const out: Estimates = new Map();
   shape = leaning(w, ref, shape);
   for (let r = 0; r < w.n; r++) {
@@ -183,13 +183,13 @@ export function estimateRows(w: ListWork, ref: Reference, shape: Shape): Estimat
 }
 
 /** Rows with a known count around a number: both bounds are placed together, on the line. */
-export function placeCounts(w: ListWork, ref: Reference, shape: Shape): void {
+export function placeCounts(w: ListWork, ref: FixedValues, shape: Shape): void {
   shape = leaning(w, ref, shape);
   for (const c of ref.counts.filter((c) => c.list === w.name)) {
     const r = w.rowOf(c.label);
     const { value, between } = interpolate(w, w.years[r]!, ref, shape);
     const top = Math.min(Math.max(value, c.number), c.number + c.count - 1, w.hi[r]!);
-    const what = `the ${c.count} instruments of ${w.describe(r)} take in ${c.number}, as the reference has it`;
+    const what = `the ${c.count} instruments of ${w.describe(r)} take in ${c.number}, as the design has it`;
     for (const [row, v, text] of [
       [r, top, `${between} gives ${value}; held at ${top}, the nearest bound for which ${what}`],
       [r - 1, top - c.count, `${c.count} below the bound of ${w.describe(r)}, so that ${what}`],
@@ -208,7 +208,7 @@ export function placeCounts(w: ListWork, ref: Reference, shape: Shape): void {
  * the limit and the line drawn again: the limit broken by most years first,
  * so that each hold is one the line needs with the holds before it.
  */
-export function fillList(w: ListWork, ref: Reference, shape: Shape): void {
+export function fillList(w: ListWork, ref: FixedValues, shape: Shape): void {
   placeCounts(w, ref, shape);
   for (;;) {
     const est = estimateRows(w, ref, shape);
@@ -380,8 +380,8 @@ export function finishedRows(w: ListWork): BoundRow[] {
   return w.labels.map((label, row) => {
     const s = w.slots.get(row)!;
     let source =
-      s.provenance === 'reference'
-        ? `reference: ${s.why.join('; ')}`
+      s.provenance === 'fixed'
+        ? `fixed: ${s.why.join('; ')}`
         : s.provenance === 'fact'
           ? s.why.join(' | ')
           : s.why.join('; ');

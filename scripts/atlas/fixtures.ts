@@ -1,13 +1,13 @@
 // Small inputs for the generator's tests: Legnica's rows with nothing inside
 // fixed, and makers of passports and facts.
 
-import { readPlaces, type Passport, type Reference } from './atlas-data';
+import { readPlaces, type Passport, type FixedValues } from './atlas-data';
 import { EMPTY_HISTORY, type History } from './history';
 import type { Fact, FactUse } from './facts';
 import type { Inputs } from './pipeline';
 
 /** Legnica's rows (1947-50, 1951 to 1997, after 1997) with nothing inside fixed. */
-export const LEGNICA: Reference = {
+export const LEGNICA: FixedValues = {
   lists: {
     Legnica: { labels: 'LegnicaYear', rows: 49, first: 2000, secondLast: 166822, last: 299999 },
   },
@@ -47,7 +47,7 @@ export const fact = (
 
 /** The generator's inputs made of the given sources, with the shipped regions and no history. */
 export const inputs = (
-  ref: Reference,
+  ref: FixedValues,
   facts: readonly Fact[] = [],
   passports: readonly Passport[] = [],
   history: History = EMPTY_HISTORY,

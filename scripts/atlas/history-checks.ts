@@ -8,7 +8,7 @@
 
 import { labelKind } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
-import { JOINED, piecesOf, type BoundRow, type Place, type Reference } from './atlas-data';
+import { JOINED, piecesOf, type BoundRow, type Place, type FixedValues } from './atlas-data';
 import { writeRows } from './csv';
 import { skipped } from './fill';
 import { alive, warsOf, type History } from './history';
@@ -44,7 +44,7 @@ interface Row {
 function rowsOf(
   table: string,
   lists: ReadonlyMap<string, readonly BoundRow[]>,
-  ref: Reference,
+  ref: FixedValues,
 ): Row[] {
   const out: Row[] = [];
   let below = 0;
@@ -80,7 +80,7 @@ export function slowdowns(
   lists: ReadonlyMap<string, readonly BoundRow[]>,
   places: ReadonlyMap<string, Place>,
   history: History,
-  ref: Reference,
+  ref: FixedValues,
 ): Slowdown[] {
   const pieces = new Set(Object.values(JOINED).flat());
   const tables = [

@@ -2,10 +2,10 @@
 // falls, and the narrowest range left to each bound.
 
 import { describe, expect, it } from 'vitest';
-import { readReference } from './atlas-data';
+import { readFixed } from './atlas-data';
 import { ListWork, periodYears, rowYear } from './list-work';
 
-const ref = readReference();
+const ref = readFixed();
 /** Lipp & Sohn: ranges only ("1831-66" ... "1996-98", then after 1998). */
 const lipp = () => new ListWork('Lipp', ref.lists.Lipp!);
 /** Kawai: the period before 1928, single years 1928 to 2008, after 2008. */
@@ -51,7 +51,7 @@ describe('limits', () => {
     expect(w.strongest(10, 'lo')!.why).toBe('an example');
     expect(w.cause(12, 'lo')).toBe('an example, for 1937');
     expect(w.cause(9, 'hi')).toBe('an example, for 1937');
-    expect(w.cause(1, 'lo')).toBe("the reference's bound 4200 of the period before 1928");
+    expect(w.cause(1, 'lo')).toBe('the fixed bound 4200 of the period before 1928');
   });
 
   it('limits that leave no bound stop the generator', () => {
@@ -60,14 +60,14 @@ describe('limits', () => {
     w.fix(w.n - 1, 9999999, 'the table limit');
     w.limitHi(1, 4200, 'a wrong example');
     expect(() => w.propagate()).toThrow(
-      /Kawai row 0 \(the period before 1928\): no bound fits the reference/,
+      /Kawai row 0 \(the period before 1928\): no bound fits the fixed values/,
     );
   });
 
-  it('two reference values for one row stop the generator', () => {
+  it('two fixed values for one row stop the generator', () => {
     const w = kawai();
     w.fix(1, 4800, 'row 1');
-    expect(() => w.fix(1, 4900, 'another')).toThrow(/reference values 4800 and 4900/);
+    expect(() => w.fix(1, 4900, 'another')).toThrow(/fixed values 4800 and 4900/);
   });
 
   it('the knots are the slots that are points of the line and the points inside periods, by year', () => {

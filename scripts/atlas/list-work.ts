@@ -97,7 +97,7 @@ export class ListWork {
   ) {
     this.labels = listLabels(def);
     if (this.labels.length !== def.rows) {
-      throw new Error(`${name}: ${this.labels.length} labels, the reference has ${def.rows} rows`);
+      throw new Error(`${name}: ${this.labels.length} labels, the design has ${def.rows} rows`);
     }
     this.years = this.labels.map(rowYear);
   }
@@ -127,10 +127,10 @@ export class ListWork {
   fix(r: number, value: number, why: string): void {
     const slot = this.slots.get(r);
     if (slot && slot.value !== value) {
-      throw new Error(`${this.name} row ${r}: reference values ${slot.value} and ${value}`);
+      throw new Error(`${this.name} row ${r}: fixed values ${slot.value} and ${value}`);
     }
     if (slot) slot.why.push(why);
-    else this.slots.set(r, { value, provenance: 'reference', why: [why], knot: true });
+    else this.slots.set(r, { value, provenance: 'fixed', why: [why], knot: true });
   }
 
   /** Where a time-line year falls: the row whose bound stands there, or the row it lies inside. */
@@ -183,7 +183,9 @@ export class ListWork {
     for (let r = this.n - 2; r >= 0; r--) hi[r] = Math.min(hi[r]!, hi[r + 1]! - 1);
     for (let r = 0; r < this.n; r++) {
       if (lo[r]! > hi[r]!) {
-        throw new Error(`${this.name} row ${r} (${this.describe(r)}): no bound fits the reference`);
+        throw new Error(
+          `${this.name} row ${r} (${this.describe(r)}): no bound fits the fixed values`,
+        );
       }
     }
     this.lo = lo;
@@ -204,11 +206,11 @@ export class ListWork {
     };
     for (const [at, s] of this.slots) {
       const text =
-        s.provenance === 'reference'
-          ? `the reference's bound ${s.value} of ${this.describe(at)}`
+        s.provenance === 'fixed'
+          ? `the fixed bound ${s.value} of ${this.describe(at)}`
           : s.provenance === 'fact'
             ? `the bound ${s.value} of ${this.describe(at)} that ${s.why.join(' | ')} gives`
-            : `the bound ${s.value} of ${this.describe(at)}, placed for a reference example`;
+            : `the bound ${s.value} of ${this.describe(at)}, placed for a fixed example`;
       consider(at, s.value, text);
     }
     for (const at of (side === 'lo' ? this.atLeast : this.atMost).keys()) {

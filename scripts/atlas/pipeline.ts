@@ -8,19 +8,13 @@ import {
   piecesOf,
   readPassports,
   readPlaces,
-  readReference,
+  readFixed,
   type BoundRow,
   type Passport,
   type Place,
-  type Reference,
+  type FixedValues,
 } from './atlas-data';
-import {
-  takeBoundFacts,
-  takePassports,
-  takeReference,
-  type Dropped,
-  type Works,
-} from './constraints';
+import { takeBoundFacts, takePassports, takeFixed, type Dropped, type Works } from './constraints';
 import { takeDatedFacts } from './dated';
 import { readFacts, type Fact } from './facts';
 import { LINEAR, fillList, finishedRows, yearlyShape, type Shape } from './fill';
@@ -48,7 +42,7 @@ import { runChecks, type CheckResult } from './report';
 export type Method = 'linear' | 'limits' | 'index';
 
 export interface Inputs {
-  ref: Reference;
+  ref: FixedValues;
   facts: readonly Fact[];
   passports: readonly Passport[];
   /** The region, country and page of every bound list. */
@@ -57,7 +51,7 @@ export interface Inputs {
 }
 
 export function readInputs(): Inputs {
-  const ref = readReference();
+  const ref = readFixed();
   const places = readPlaces();
   return {
     ref,
@@ -68,7 +62,7 @@ export function readInputs(): Inputs {
   };
 }
 
-/** The lists after the reference values, the year-table lines and the passports. */
+/** The lists after the fixed values, the year-table lines and the passports. */
 export interface Taken {
   works: Works;
   dropped: Dropped[];
@@ -77,7 +71,7 @@ export interface Taken {
 
 export function take(inputs: Inputs, only?: ReadonlySet<string>): Taken {
   const dropped: Dropped[] = [];
-  const works = takeReference(inputs.ref, only);
+  const works = takeFixed(inputs.ref, only);
   takeBoundFacts(works, inputs.facts, dropped);
   const points = takePassports(works, inputs.passports, dropped);
   return { works, dropped, points };
@@ -87,7 +81,7 @@ export function take(inputs: Inputs, only?: ReadonlySet<string>): Taken {
  * The tables whose fixed points feed the index: every catalogue table but
  * the Yamaha grands, whose lines are those of the uprights.
  */
-export const indexTables = (ref: Reference): string[] =>
+export const indexTables = (ref: FixedValues): string[] =>
   catalogueTables(ref).filter((t) => t !== 'YamahaGrand');
 
 /** The series of every index table whose lists are all in `works`. */

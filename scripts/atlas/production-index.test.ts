@@ -2,8 +2,8 @@
 // known index, the wars, and the regions that have no tables of their own.
 
 import { describe, expect, it } from 'vitest';
-import { readReference } from './atlas-data';
-import { takeReference } from './constraints';
+import { readFixed } from './atlas-data';
+import { takeFixed } from './constraints';
 import {
   INDEX_FIRST,
   INDEX_LAST,
@@ -198,8 +198,8 @@ describe('regions', () => {
   });
 
   it('a table’s series leaves out the numbers the firm skipped', () => {
-    const ref = readReference();
-    const works = takeReference(ref, new Set(['Calisia']));
+    const ref = readFixed();
+    const works = takeFixed(ref, new Set(['Calisia']));
     const s = seriesOf('Calisia', 'central', works, ref);
     // 1956 ended at 3500, then 10000 numbers were skipped in 1957 and again in 1960.
     expect(s.knots).toEqual([

@@ -32,7 +32,7 @@
 // fixes more than its two ends; it takes the index of all European tables,
 // a stand-in that the reports name as such.
 
-import { piecesOf, type Reference } from './atlas-data';
+import { piecesOf, type FixedValues } from './atlas-data';
 import { skipped } from './fill';
 import type { ListWork } from './list-work';
 
@@ -83,14 +83,14 @@ export interface RegionIndex {
 export const WAR_PRIOR = 1;
 
 /**
- * The points of a table that its sources fix (reference values, year-table
+ * The points of a table that its sources fix (fixed values, year-table
  * lines, passports), from the works of its lists before any estimate.
  */
 export function seriesOf(
   table: string,
   region: Region,
   works: ReadonlyMap<string, ListWork>,
-  ref: Reference,
+  ref: FixedValues,
   wars: Series['wars'] = [],
 ): Series {
   const knots = piecesOf(table).flatMap((name) => {

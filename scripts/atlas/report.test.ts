@@ -82,9 +82,9 @@ describe('checks', () => {
     [
       'Legnica',
       [
-        { row: 0, label: '1947-50', bound: 2000, provenance: 'reference' as const, source: '' },
+        { row: 0, label: '1947-50', bound: 2000, provenance: 'fixed' as const, source: '' },
         { row: 1, label: 1951, bound: 3000, provenance: 'estimate' as const, source: '' },
-        { row: 2, label: '1951 ', bound: 9999, provenance: 'reference' as const, source: '' },
+        { row: 2, label: '1951 ', bound: 9999, provenance: 'fixed' as const, source: '' },
       ],
     ],
   ]);

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Scored } from './accuracy';
-import { takeReference } from './constraints';
+import { takeFixed } from './constraints';
 import { fact, LEGNICA } from './fixtures';
 import { fillList, finishedRows, LINEAR } from './fill';
 import { className, errorModel, gapClass, listUncertainty, uncertaintyCsv } from './uncertainty';
@@ -73,8 +73,8 @@ describe('a list’s expected error', () => {
     ...LEGNICA,
     values: [{ list: 'Legnica', label: 1960, bound: 9000, why: 'a fixed value' }],
   };
-  const works = takeReference(ref);
-  const filled = takeReference(ref).get('Legnica')!;
+  const works = takeFixed(ref);
+  const filled = takeFixed(ref).get('Legnica')!;
   fillList(filled, ref, LINEAR);
   const lists = new Map([['Legnica', finishedRows(filled)]]);
 

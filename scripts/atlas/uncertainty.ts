@@ -112,7 +112,7 @@ export function listUncertainty(
     const table = tableOfList(list);
     const estimates = rows.filter((r) => r.provenance === 'estimate');
     if (estimates.length === 0) {
-      return { list, error: 0, basis: 'no estimates: every bound is a reference value or a fact' };
+      return { list, error: 0, basis: 'no estimates: every bound is a fixed value or a fact' };
     }
     const counts = new Map<string, { n: number; error: number }>();
     let total = 0;

@@ -17,22 +17,17 @@ export const COLUMNS = [
 ] as const;
 
 /**
- * Where a passport comes from: named by the application's reference, named
+ * Where a passport comes from: named by the application's design, named
  * by its number only (its date is ours), supplied by the reconstruction, or
  * transcribed from a real passport by a maintainer.
  */
-export type Provenance = 'reference' | 'reference-number' | 'reconstructed' | 'transcribed';
+export type Provenance = 'fixed' | 'fixed-number' | 'reconstructed' | 'transcribed';
 
-const PROVENANCES: readonly string[] = [
-  'reference',
-  'reference-number',
-  'reconstructed',
-  'transcribed',
-];
+const PROVENANCES: readonly string[] = ['fixed', 'fixed-number', 'reconstructed', 'transcribed'];
 
 /** A passport whose number and date both come from a document. */
 export const isDocumented = (p: { readonly provenance: Provenance }) =>
-  p.provenance === 'reference' || p.provenance === 'transcribed';
+  p.provenance === 'fixed' || p.provenance === 'transcribed';
 
 export interface PassportRow {
   /** Position in the table, counted from 1. */

@@ -1,13 +1,13 @@
 // Reconstructs the passport files data/passports/<set>/<F>.csv.
 //
-// No public list of these passports exists. The reference passports (the
+// No public list of these passports exists. The fixed passports (the
 // first and last of every table and every passport the application's
-// reference names) are kept as given; the passports between them are ours:
+// design names) are kept as given; the passports between them are ours:
 // serial numbers rise along a production curve of each table and the dates
 // follow it, strictly later with each number. Then, as in real collections,
 // a few neighbours get the same date or a slightly earlier one, a few
 // passports lose their day or their month, and some lines get a note — each
-// in exactly the number the reference gives, and nowhere by chance.
+// in exactly the number the design gives, and nowhere by chance.
 //
 // The generator is seeded, so every run writes byte-identical files. It was
 // run once to create the files; since then the files are the source of truth
@@ -315,7 +315,7 @@ function longArticle(r: Draft, rng: Rng): string {
   return `${code}C${randInt(rng, 1, 240)}-${randInt(rng, 1000000, 9999999)}`;
 }
 
-/** The full article of a fixed passport whose list entry the reference gives in short form. */
+/** The full article of a fixed passport whose list entry the design gives in short form. */
 const withTail = (code: string, rng: Rng) => `${code}-${randInt(rng, 1000000, 9999999)}`;
 
 const NO_ARTICLE = 'нет данных';
@@ -519,8 +519,7 @@ function toRows(rows: readonly Draft[]): PassportRow[] {
     pos: i + 1,
     number: r.n,
     date: r.d,
-    provenance:
-      !r.anchor || r.ours ? 'reconstructed' : r.ourDate ? 'reference-number' : 'reference',
+    provenance: !r.anchor || r.ours ? 'reconstructed' : r.ourDate ? 'fixed-number' : 'fixed',
     note: r.note,
     model: r.attrs?.model ?? '',
     label: r.attrs?.label ?? '',
@@ -544,7 +543,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const rows = files.flatMap((f) => f.rows);
   const count = (p: PassportRow['provenance']) => rows.filter((r) => r.provenance === p).length;
   console.log(
-    `${files.length} tables, ${rows.length} passports: ${count('reference')} reference, ` +
-      `${count('reference-number')} named by number only, ${count('reconstructed')} reconstructed`,
+    `${files.length} tables, ${rows.length} passports: ${count('fixed')} fixed, ` +
+      `${count('fixed-number')} named by number only, ${count('reconstructed')} reconstructed`,
   );
 }

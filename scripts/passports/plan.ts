@@ -1,10 +1,10 @@
 // What the reconstruction starts from: the shape of every table (its number
 // of passports, its first and last passport) and every other passport that the
-// application's reference names, with its place where the reference fixes it.
-// Where the reference names a number but not its date (four Chernigov grands,
+// application's design names, with its place where the design fixes it.
+// Where the design names a number but not its date (four Chernigov grands,
 // the two HOLSTEIN instruments of Borisov) the date given here is ours. A few
 // passports marked `ours` are wholly ours but placed by hand, where the
-// reference fixes a date but not the number.
+// design fixes a date but not the number.
 
 import type { BelarusModel } from '../../src/passports/page-types';
 
@@ -14,13 +14,13 @@ export type { BelarusModel };
 export interface Anchor {
   readonly n: number;
   readonly d: string;
-  /** Position fixed by the reference, counted from 1. */
+  /** Position fixed by the design, counted from 1. */
   readonly pos?: number;
   /** How many reconstructed passports stand directly before this one (0: adjacent). */
   readonly gap?: number;
-  /** Passport of ours placed by hand rather than named by the reference. */
+  /** Passport of ours placed by hand rather than named by the design. */
   readonly ours?: true;
-  /** A passport the reference names by its number only: the date is ours. */
+  /** A passport the design names by its number only: the date is ours. */
   readonly ourDate?: true;
   /** Belarus: the models of the reconstructed passports before this one (null: no model). */
   readonly fill?: readonly (BelarusModel | null)[];
@@ -150,7 +150,7 @@ const BELARUS: readonly Anchor[] = [
   { n: 347987, d: '1975.11.28', model: 'Б-7', pos: 66 },
   { n: 435610, d: '1980.01.31', model: 'Б-7', fill: [...times('Б-7', 21), null, null] },
   { n: 435669, d: '1980.01.30', model: 'Б-7', gap: 0 },
-  // The reference names the two HOLSTEIN instruments by number only.
+  // The design names the two HOLSTEIN instruments by number only.
   {
     n: 450672,
     d: '1980.10.14',
@@ -201,7 +201,7 @@ export const DOMESTIC_ANCHORS: Readonly<Record<string, readonly Anchor[]>> = {
     { n: 155342, d: '1987.10.15', pos: 66 },
   ],
   Odessa: [{ n: 24512, d: '1958.07.24', pos: 2 }],
-  // The reference names these grands by number only; their dates are ours.
+  // The design names these grands by number only; their dates are ours.
   ChernigovGrands: [
     { n: 11, d: '1957.02.12', pos: 2, ourDate: true },
     { n: 12, d: '1957.03.27', pos: 3, ourDate: true },

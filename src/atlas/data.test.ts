@@ -13,7 +13,7 @@ import {
   ROOT,
   listLabels,
   readPassports,
-  readReference,
+  readFixed,
 } from '../../scripts/atlas/atlas-data';
 import { readRows } from '../../scripts/atlas/csv';
 import { readFacts } from '../../scripts/atlas/facts';
@@ -22,9 +22,9 @@ import { readLists, renderAll, renderModule } from '../../scripts/atlas/module';
 import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
 import type { YearLabel } from './types';
 
-const reference = readReference();
+const fixed = readFixed();
 const facts = readFacts();
-const passports = readPassports(Object.keys(reference.lists));
+const passports = readPassports(Object.keys(fixed.lists));
 const lists = readLists();
 const tables = buildAtlasTables();
 
@@ -57,15 +57,15 @@ describe('bound list CSVs', () => {
   it.each([...lists.keys()])('%s.csv: labels, provenance and sources', (name) => {
     const rows = lists.get(name)!;
     const wrong: string[] = [];
-    const expected = listLabels(reference.lists[name]!);
+    const expected = listLabels(fixed.lists[name]!);
     if (rows.length !== expected.length)
       wrong.push(`${rows.length} rows, ${expected.length} labels`);
     rows.forEach((r, i) => {
       const at = (what: string) => wrong.push(`${name}.csv row ${i}: ${what}`);
       if (r.row !== i) at(`numbered ${r.row}`);
       if (String(r.label) !== String(expected[i])) at(`label "${r.label}", not "${expected[i]}"`);
-      if (r.provenance === 'reference') {
-        if (!r.source.startsWith('reference: ')) at('a reference row without its reason');
+      if (r.provenance === 'fixed') {
+        if (!r.source.startsWith('fixed: ')) at('a fixed row without its reason');
       } else if (r.provenance === 'fact') {
         const urls = r.source.split(' | ').map((s) => s.replace(/ \(first number of .*\)$/, ''));
         if (!urls.some((u) => supported.get(u)?.has(r.bound))) {
@@ -79,8 +79,8 @@ describe('bound list CSVs', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('every reference value of reference.json stands in its list', () => {
-    const missing = reference.values.filter(({ list, label, bound }) =>
+  it('every fixed value of fixed.json stands in its list', () => {
+    const missing = fixed.values.filter(({ list, label, bound }) =>
       lists.get(list)!.every((r) => String(r.label) !== String(label) || r.bound !== bound),
     );
     expect(missing).toEqual([]);

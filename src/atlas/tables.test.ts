@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { piecesOf, readReference } from '../../scripts/atlas/atlas-data';
+import { piecesOf, readFixed } from '../../scripts/atlas/atlas-data';
 import { tableOf } from '../../scripts/atlas/catalogue';
 import { ATLAS_MAKERS } from './gen/catalogue.gen';
 import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
@@ -13,15 +13,15 @@ const labels = (name: string) => t[name as keyof AtlasTables] as readonly YearLa
 /** The row of the first bound not below the number, or -1 beyond the table limit. */
 const rowOf = (max: string, n: number) => bounds(max).findIndex((b) => n <= b);
 
-const reference = readReference();
+const fixed = readFixed();
 
 /**
- * The figures the reference fixes for a table: its rows and its first,
+ * The figures the design fixes for a table: its rows and its first,
  * second-last and last bound (the table limit), over the bound lists it is
  * joined from.
  */
 function fixedFigures(maxName: string): [number, number, number, number] {
-  const lists = piecesOf(tableOf(maxName)).map((list) => reference.lists[list]!);
+  const lists = piecesOf(tableOf(maxName)).map((list) => fixed.lists[list]!);
   const last = lists.at(-1)!;
   return [lists.reduce((n, l) => n + l.rows, 0), lists[0]!.first, last.secondLast!, last.last];
 }
@@ -119,7 +119,7 @@ describe('maker catalogue', () => {
     },
   );
 
-  it('uses exactly the table limits of the reference', () => {
+  it('uses exactly the table limits of the design', () => {
     const limits = new Set(CATALOGUE.map(([, maxName]) => bounds(maxName).at(-1)));
     expect([...limits].sort((a, b) => a! - b!)).toEqual([
       9999, 18210, 47000, 49999, 50000, 99999, 150000, 199999, 200000, 299999, 650000, 999999,
@@ -179,7 +179,7 @@ describe('year list and Yamaha pieces', () => {
   });
 });
 
-describe('rows the reference fixes', () => {
+describe('rows the design fixes', () => {
   // table, row, label, first and last number of the row
   it.each([
     ['BluthnerMax', 70, 1923, 103001, 105000],
@@ -312,7 +312,7 @@ describe('numbers dated by the examples', () => {
   });
 });
 
-describe('lists of the atlas reference pages', () => {
+describe('lists of the atlas fixed pages', () => {
   /** A page line per row: the last year of the row's period and its bound; no line for an open period. */
   const lines = (maxName: string) => {
     const yearName = CATALOGUE.find(([, m]) => m === maxName)![2];

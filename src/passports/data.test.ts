@@ -1,7 +1,7 @@
-// The passport files checked against everything the application's reference
+// The passport files checked against everything the application's design
 // fixes about them: the catalogues' tables with their sizes and first and last
 // passports, the invariants of every table, the statistics of each set, every
-// passport the reference names, the notes of the factory pages and the
+// passport the design names, the notes of the factory pages and the
 // make-up of the Belarus models. A failure names the table and the position.
 
 import { describe, expect, it } from 'vitest';
@@ -242,7 +242,7 @@ type Named = readonly [
 ];
 
 /**
- * Passports the reference names, as runs of neighbours: at a given position,
+ * Passports the design names, as runs of neighbours: at a given position,
  * or wherever the first of the run stands. A run without date names numbers only.
  */
 // prettier-ignore
@@ -309,7 +309,7 @@ describe('named passports', () => {
     expect(table('domestic', 18).rows.map((r) => r.date)).toContain('1954.03.XX');
   });
 
-  it('every named passport is marked reference, and only those', () => {
+  it('every named passport is marked fixed, and only those', () => {
     const named = new Set<string>();
     for (const t of ALL) {
       named.add(`${t.set} ${t.code} ${t.rows[0]!.number}`);
@@ -320,7 +320,7 @@ describe('named passports', () => {
     const marked = new Set(
       ALL.flatMap((t) =>
         t.rows
-          .filter((r) => r.provenance === 'reference' || r.provenance === 'reference-number')
+          .filter((r) => r.provenance === 'fixed' || r.provenance === 'fixed-number')
           .map((r) => `${t.set} ${t.code} ${r.number}`),
       ),
     );
@@ -330,7 +330,7 @@ describe('named passports', () => {
 
   it('a passport named by its number only is not taken for a document: its date is ours', () => {
     const numberOnly = ALL.flatMap((t) =>
-      t.rows.filter((r) => r.provenance === 'reference-number').map((r) => `${t.stem} ${r.number}`),
+      t.rows.filter((r) => r.provenance === 'fixed-number').map((r) => `${t.stem} ${r.number}`),
     );
     expect(numberOnly.sort()).toEqual([
       'Belarus 450672',
