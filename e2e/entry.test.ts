@@ -5,6 +5,7 @@
 // typing pauses.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tuttiRows } from '../src/atlas/tutti';
 import { makersWordGen } from '../src/lib/words';
 import { openPhone, testBrowser } from './setup/browser';
 
@@ -259,10 +260,10 @@ describe('what a screen reader hears once the typing pauses', () => {
     );
     const held = rows.filter(([text]) => text !== '' && text !== 'большой номер');
     const estimated = held.filter(([, est]) => est).length;
-    expect(rows).toHaveLength(51);
+    expect(rows).toHaveLength(tuttiRows.length);
     expect(estimated).toBeGreaterThan(0);
     expect(sentence).toBe(
-      `Номер 103754 есть в таблицах ${held.length}${makersWordGen(held.length)} из 51; ` +
+      `Номер 103754 есть в таблицах ${held.length}${makersWordGen(held.length)} из ${tuttiRows.length}; ` +
         `у ${estimated} из них год по оценке.`,
     );
     await emptied(tutti, page);

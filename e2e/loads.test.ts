@@ -58,7 +58,7 @@ async function loads(path: string) {
 describe('each screen opened cold', () => {
   it('loads only its own table set and its own data', async () => {
     const seen = await visitScreens(screenPaths(), loads);
-    expect(seen).toHaveLength(136);
+    expect(seen.map((s) => s.path)).toEqual(screenPaths());
     const wrong = seen.filter(({ path, sets, data }) => {
       const set = SETS[path];
       const own = ownData(path);

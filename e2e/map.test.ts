@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
 import pages from '../data/passports/pages.json';
 import { screenPaths } from '../src/app/screens';
+import { tuttiRows } from '../src/atlas/tutti';
+import { atlasIndex } from '../src/screens/atlas-pages/makers';
 import { visitScreens } from '../tools/screens';
 
 let browser: Browser;
@@ -166,10 +168,11 @@ describe('the screen map', () => {
     seen = await crawl();
   }, 120_000);
 
-  it('from the start screen every link leads on until all 134 linked screens are reached', () => {
-    expect(seen.size).toBe(134);
-    expect([...seen.keys()].filter((p) => p.startsWith('files/atlas/'))).toHaveLength(55);
-    expect(seen.has('files/atlas/becker') || seen.has('files/atlas/schroder')).toBe(false);
+  it('from the start screen every link leads on until every screen but the two unlinked pages is reached', () => {
+    const unlinked = ['files/atlas/becker', 'files/atlas/schroder'];
+    expect(new Set(seen.keys())).toEqual(
+      new Set(screenPaths().filter((p) => !unlinked.includes(p))),
+    );
     expect([...seen.values()].flatMap((s) => s.errors)).toEqual([]);
   });
 
@@ -202,16 +205,17 @@ describe('the screen map', () => {
       expect(seen.get(path)!.links, path).toEqual(links);
     const count = (path: string, prefix: string) =>
       seen.get(path)!.links.filter(([, to]) => to.startsWith(prefix)).length;
-    expect(count('files/tutti', 'files/atlas/')).toBe(51);
-    expect(count('files/atlas/atlas', 'files/atlas/')).toBe(54);
-    // 38 factories, "Дореволюционные", and "Благодарности" in both bars.
-    expect(count('files/base/base', 'files/base/')).toBe(38 + 1 + 2);
+    expect(count('files/tutti', 'files/atlas/')).toBe(tuttiRows.length);
+    expect(count('files/atlas/atlas', 'files/atlas/')).toBe(atlasIndex.length);
+    const family = (f: string) => pages.filter((p) => p.family === f).length;
+    // The factories, "Дореволюционные", and "Благодарности" in both bars.
+    expect(count('files/base/base', 'files/base/')).toBe(family('domestic') + 1 + 2);
     expect(seen.get('files/base/base')!.links.filter(([l]) => l === 'Благодарности')).toEqual([
       ['Благодарности', 'files/base/thanks'],
       ['Благодарности', 'files/base/thanks'],
     ]);
-    expect(count('files/base/before', 'files/base/')).toBe(8);
-    expect(count('files/base2/base', 'files/base2/')).toBe(21);
+    expect(count('files/base/before', 'files/base/')).toBe(family('before'));
+    expect(count('files/base2/base', 'files/base2/')).toBe(family('foreign'));
     // Reference pages lead nowhere but back.
     for (const s of seen.values())
       if (/^files\/(atlas\/(?!atlas)|base2?\/(?!base|before|thanks))/.test(s.path))

@@ -50,7 +50,7 @@ describe('with the network off after the first visit', () => {
     await context.close();
   });
 
-  it('every one of the 136 screens opens, pictures and all', async () => {
+  it('every screen opens, pictures and all', async () => {
     const { page, context } = await openPhone(browser, 'index2', { serviceWorkers: 'allow' });
     await page.waitForSelector('.menu');
     await serviceWorkerKeeps(page);
