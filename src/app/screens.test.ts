@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // Loading a screen asks for its pictures, which takes a document.
 import { describe, expect, it } from 'vitest';
+import pages from '../../data/passports/pages.json';
 import { atlasKeys, screenOf, screenPaths } from './screens';
 
 describe('the screen map', () => {
@@ -12,8 +13,9 @@ describe('the screen map', () => {
       'files/atlas/atlas',
       ...atlasKeys.map((key) => `files/atlas/${key}`),
     ]);
-    expect(paths.filter((p) => /^files\/base\/(?!base$|before$|thanks$)/.test(p))).toHaveLength(46);
-    expect(paths.filter((p) => /^files\/base2\/(?!base$)/.test(p))).toHaveLength(21);
+    expect(paths.filter((p) => /^files\/base2?\/(?!base$|before$|thanks$)/.test(p))).toEqual(
+      pages.map((p) => p.path),
+    );
     for (const p of paths) {
       const screen = screenOf(p)!;
       const title = screen.title ?? (await screen.load()).title;
