@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import pages from '../data/passports/pages.json';
 import { readSet } from '../scripts/passports/files';
+import { BELARUS_MODELS } from '../src/passports/page-types';
 import { PHONE } from '../tools/browser';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
 import { cellsCut } from './setup/measure';
@@ -406,22 +407,7 @@ describe('Belarus model browser and gallery', () => {
       const cut: string[] = [];
       for (const first of ['Номер', 'Марка']) {
         await choose(page, 'hor', first);
-        for (const model of [
-          'С-5',
-          'Б-2',
-          'Б-6',
-          'Б-7',
-          'Б-8',
-          'Б-9',
-          'Б-10',
-          'Б-12',
-          'Б-14',
-          'Б-16',
-          'Б-17',
-          'Б-18',
-          'Б-23',
-          'Б-24',
-        ]) {
+        for (const model of BELARUS_MODELS) {
           await choose(page, 'mdl', model);
           cut.push(...(await cellsCut(page)).map((c) => `${model}, ${first}: ${c}`));
         }
@@ -509,6 +495,9 @@ describe('Belarus model browser and gallery', () => {
     await page.waitForSelector('.gallery');
     // The gallery is laid out as it comes near the screen, as a reader scrolls to it.
     await page.locator('.gallery').scrollIntoViewIfNeeded();
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     expect(await page.locator('input[name="gal"]').count()).toBe(11);
     expect(await page.locator('.gcaption').textContent()).toBe('Модель С-5');
     expect(await page.locator('#gc5').isVisible()).toBe(true);
