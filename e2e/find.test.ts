@@ -36,6 +36,11 @@ describe('find a number on a factory page', () => {
     ['335880', ['▶ 335880 - 1975.04.23', '→ 335880 — паспорт из базы']],
     ['500', ['→ 500 — меньше первого паспорта', '▶ 657 - 1950.03.11']],
     ['800000', ['▶ 762437 - 2005.06.10', '→ 800000 — больше последнего паспорта']],
+    // A neighbour reconstructed: the date rests on an estimate and says so.
+    [
+      '333000',
+      ['▶ 332667 - 1975.02.22', '→ 333000 - 1975.03.05 (оценка)', '▶ 333632 - 1975.03.27'],
+    ],
   ])('Беларусь, %s', async (number, lines) => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
     await page.waitForSelector('.plist');
@@ -66,7 +71,7 @@ describe('find a number on an atlas page', () => {
   // A number in the open period, in a row the page prints no line for, or
   // above the table is placed after the last line, and no line is lit.
   it.each([
-    ['steinway', '613000', ['▶ 2019 - 613000', '→ 613000 — 2019 год']],
+    ['steinway', '613000', ['▶ 2019 - 613000', '→ 613000 — 2019 год (оценка)']],
     ['steinway', '615000', ['→ 615000 — 2020 год']],
     ['steinway', '700000', ['→ 700000 — большой номер']],
     ['bechstein', '176', ['▶ 1859 - 176', '→ 176 — 1853-59 годы']],
@@ -190,6 +195,10 @@ describe('the Belarus browser', () => {
         ),
       );
     expect(await rows()).toEqual(['▶ 335880', '→ 340679 - 1975.07.17', '▶ 347488']);
+    // Beside a reconstructed passport the date is marked as an estimate.
+    await field.fill('333000');
+    expect(await rows()).toEqual(['▶ 332667', '→ 333000 - 1975.03.05 (оценка)', '▶ 333632']);
+    await field.fill('340679');
     // The table shows the place without the page moving under the finger.
     const [place, table] = await Promise.all([
       page.locator('.mbody tr.found-at').boundingBox(),

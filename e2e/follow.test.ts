@@ -35,7 +35,7 @@ describe('from a result to its line', () => {
       '613000',
       'строка в атласе',
       'files/atlas/steinway?n=613000',
-      ['613000 — 2019 год'],
+      ['613000 — 2019 год (оценка)'],
     ],
     [
       'files/index2',

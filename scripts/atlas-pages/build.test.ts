@@ -3,7 +3,8 @@ import { relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { atlasTable } from '../../src/atlas/catalogue';
 import { findRow, periodText } from '../../src/atlas/lookup';
-import { buildAtlasTables } from '../../src/atlas/tables';
+import { restsOnDocuments } from '../../src/atlas/evidence';
+import { buildAtlasTables, evidenceOf } from '../../src/atlas/tables';
 import type { ListPart, Part } from '../../src/atlas-pages/types';
 import { buildPages, OUT_DIR, renderAll } from './build';
 import { lineYear } from './lines';
@@ -207,7 +208,7 @@ describe('what "Найти номер" searches', () => {
     const wrong: string[] = [];
     page(key).find.forEach((table, k) => {
       const code = codes[k];
-      table.rows.forEach(([bound, period, line], i) => {
+      table.rows.forEach(([bound, period, line, estimate], i) => {
         if (line >= 0 && !lines[line]!.slice(1).includes(bound))
           wrong.push(`${bound}: line ${line}`);
         // A table's numbers are dated as the calculator dates them.
@@ -223,6 +224,9 @@ describe('what "Найти номер" searches', () => {
           wrong.push(`${bound}: no line`);
         }
         if (calc) expect(period).toBe(periodText(calc.Year[findRow(calc.Max, bound)]!));
+        // A period is marked as an estimate where the calculator's line of estimates speaks.
+        if (calc && estimate !== (restsOnDocuments(evidenceOf(t, calc.Max), i) ? 0 : 1))
+          wrong.push(`${bound}: estimate ${estimate}`);
       });
     });
     expect(wrong).toEqual([]);

@@ -276,10 +276,13 @@ export function findTables(key: string, parts: readonly Part[]): FindTable[] {
     ...(name ? { name } : {}),
     rows: lists
       .flatMap((l) => rowsOf(l))
-      .map((r) => {
+      .map((r, i, rows) => {
         const year = lineYear(r.label);
         const line = lines.findIndex((l) => l[0] === year && (l[column(name)] ?? l[1]) === r.bound);
-        return [r.bound, periodText(r.label), line] as const;
+        // A period rests on documents where its own number and the one
+        // before it are documented.
+        const estimate = r.provenance === 'estimate' || rows[i - 1]?.provenance === 'estimate';
+        return [r.bound, periodText(r.label), line, estimate ? 1 : 0] as const;
       }),
   }));
   // The lists of the page's own: a line stands for the numbers after the
@@ -291,7 +294,7 @@ export function findTables(key: string, parts: readonly Part[]): FindTable[] {
     const start = index;
     index += part.lines.length;
     if (part.codes) continue;
-    let run: [number, string, number][] = [];
+    let run: [number, string, number, 0 | 1][] = [];
     let before: number[] | undefined;
     const close = () => {
       if (run.length > 0) out.push({ rows: run });
@@ -301,10 +304,12 @@ export function findTables(key: string, parts: readonly Part[]): FindTable[] {
     part.lines.map(lineNumbers).forEach(([year, n], k) => {
       if (n === undefined || Number.isNaN(n)) return close();
       if (before && n <= before[1]!) close();
+      const estimate = part.estimate[k] || (before !== undefined && part.estimate[k - 1]);
       run.push([
         n,
         before ? sincePeriod(before[0]! + 1, year!) : `не позже ${year} года`,
         start + k,
+        estimate ? 1 : 0,
       ]);
       before = [year!, n];
     });

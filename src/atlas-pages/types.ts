@@ -45,14 +45,21 @@ export type Part = ListPart | SubPart | NotePart | HeadingPart;
 /**
  * One numbering the page can find a number in: the rows of a calculator
  * table (or of a list of the page's own), each its last number, its period
- * as the calculator names it ("1923 год", "1853-59 годы", "после 2015 года")
- * and the position of its line among all the lines of the page's lists (-1
- * for a row the page prints no line for, such as the open period).
+ * as the calculator names it ("1923 год", "1853-59 годы", "после 2015 года"),
+ * the position of its line among all the lines of the page's lists (-1
+ * for a row the page prints no line for, such as the open period) and 1
+ * where its period rests on an estimate (its own number or the one before
+ * it), as the calculator's line of estimates says, else 0.
  */
 export interface FindTable {
   /** The column the numbering stands in, where a line holds two ("пианино", "рояли"). */
   readonly name?: string;
-  readonly rows: readonly (readonly [bound: number, period: string, line: number])[];
+  readonly rows: readonly (readonly [
+    bound: number,
+    period: string,
+    line: number,
+    estimate: 0 | 1,
+  ])[];
 }
 
 export interface AtlasPage {

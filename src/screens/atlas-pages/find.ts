@@ -2,8 +2,9 @@
 // page is placed in each numbering the page prints. The line of the row it
 // falls in is highlighted, and a line under it gives the number and the
 // calculator's year; a row the page prints no line for (the open period
-// after the last known year) places the number after the last line. The
-// field stays at the top of the screen while the page scrolls under it.
+// after the last known year) places the number after the last line. A period
+// that rests on an estimate says so, as the calculator does. The field stays
+// at the top of the screen while the page scrolls under it.
 
 import { digitsOnly } from '../../lib/text';
 import { h } from '../../shell/dom';
@@ -14,12 +15,18 @@ import type { FindTable } from '../../atlas-pages/types';
 export const FIND_DIGITS = 8;
 const DIGITS = FIND_DIGITS;
 
-/** The text of the line that places a number: "123456 — 1907 год", "рояли: 50000 — 1953 год". */
+/** The mark of a period that rests on an estimate. */
+export const ESTIMATE_MARK = ' (оценка)';
+
+/**
+ * The text of the line that places a number: "123456 — 1907 год (оценка)",
+ * "рояли: 50000 — 1953 год".
+ */
 function placed(table: FindTable, n: number): { text: string; line: number } {
   const row = table.rows.find(([bound]) => n <= bound);
   const name = table.name ? `${table.name}: ` : '';
   if (!row) return { text: `${name}${n} — большой номер`, line: -1 };
-  return { text: `${name}${n} — ${row[1]}`, line: row[2] };
+  return { text: `${name}${n} — ${row[1]}${row[3] ? ESTIMATE_MARK : ''}`, line: row[2] };
 }
 
 /** The field, for the top of the page; `lines` are the page's list lines in order. */

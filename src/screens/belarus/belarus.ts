@@ -10,6 +10,7 @@ import type { PassportTable } from '../../passports/types';
 import { h, link } from '../../shell/dom';
 import { watchDigits } from '../common';
 import { buildFactoryPage } from '../factory/factory';
+import { ESTIMATE_MARK } from '../factory/find';
 import { picture } from '../pictures';
 import './belarus.css';
 
@@ -112,8 +113,13 @@ function finder(
   rows: readonly HTMLTableRowElement[],
   mbody: HTMLElement,
 ) {
-  const [lines] = page.sections.map((s) => s.lines);
-  const belarus: PassportTable = { Nmb: lines!.map((l) => l[0]), Dat: lines!.map((l) => l[1]) };
+  const [section] = page.sections;
+  const known = new Set(section!.documented);
+  const belarus: PassportTable = {
+    Nmb: section!.lines.map((l) => l[0]),
+    Dat: section!.lines.map((l) => l[1]),
+    Doc: section!.lines.map((_, i) => known.has(i)),
+  };
   const marker = h('tr', { class: 'found-at' }, h('td', { colspan: 4 }));
   const place = () => {
     marker.remove();
@@ -128,9 +134,13 @@ function finder(
     const lower = i < 0 ? shown.at(-1) : numbers[i] === n ? shown[i] : shown[i - 1];
     const upper = i < 0 ? undefined : shown[i];
     for (const r of [lower, upper]) r?.classList.add('found');
-    const { D2 } = passportAnswer(4, digits, () => belarus, today()).fields;
+    const { D2, Ocenka } = passportAnswer(4, digits, () => belarus, today()).fields;
     marker.cells[0]!.textContent =
-      numbers[i] === n ? `${n} — паспорт из базы` : D2 ? `${n} - ${D2}` : `${n} — вне базы`;
+      numbers[i] === n
+        ? `${n} — паспорт из базы`
+        : D2
+          ? `${n} - ${D2}${Ocenka ? ESTIMATE_MARK : ''}`
+          : `${n} — вне базы`;
     if (lower) lower.after(marker);
     else upper!.before(marker);
     mbody.scrollTop = marker.offsetTop - mbody.clientHeight / 2;

@@ -1,8 +1,9 @@
 // "Найти номер" on a factory page: a number typed at the top of the page is
 // placed in every list of the page by the passport calculation itself. The
 // passports it falls between (or the one it equals) are highlighted, a line
-// between them gives the number and its date, and the page scrolls to the
-// first such place. The field stays at the top of the screen while the page
+// between them gives the number and its date (marked where a neighbour is
+// reconstructed, as the calculator's line of estimates says), and the page
+// scrolls to the first such place. The field stays at the top of the screen while the page
 // scrolls under it.
 
 import { digitsOnly } from '../../lib/text';
@@ -22,6 +23,9 @@ export interface FindList {
 /** The most digits a passport number has. */
 const DIGITS = 7;
 
+/** The mark of a date between passports of which one or both are reconstructed. */
+export const ESTIMATE_MARK = ' (оценка)';
+
 /** Where a number falls in one list, and the line that says so. */
 function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLElement } {
   const answer = passportAnswer(1, digits, () => l.table, today());
@@ -34,7 +38,7 @@ function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLE
     text = `${n} — паспорт из базы`;
     after = l.lines[lower.pos]!;
   } else if (lower && upper) {
-    text = `${n} - ${answer.fields.D2}`;
+    text = `${n} - ${answer.fields.D2}${answer.fields.Ocenka ? ESTIMATE_MARK : ''}`;
     after = l.lines[lower.pos]!;
   } else if (upper) {
     text = `${n} — меньше первого паспорта`;
