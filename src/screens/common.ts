@@ -142,3 +142,41 @@ export function watchDigits(input: HTMLInputElement, changed: () => void): void 
     if (!field.composing()) changed();
   });
 }
+
+/** The number field of a reference page, "Найти номер", holding up to `digits` digits. */
+export function findInput(digits: number, label = 'Найти номер'): HTMLInputElement {
+  return h('input', {
+    name: 'N',
+    class: 'entry',
+    type: 'text',
+    inputmode: 'numeric',
+    pattern: '[0-9]*',
+    maxlength: digits,
+    size: 9,
+    autocomplete: 'off',
+    placeholder: 'Найти номер',
+    'aria-label': label,
+  });
+}
+
+/**
+ * The find form at the top of a reference page. At each change `place`
+ * takes the field's digits ('' once it is empty or reads as zero), clears
+ * what it showed before, shows where the number falls and gives the words a
+ * screen reader says. `find` enters a number given to the page.
+ */
+export function findForm(digits: number, place: (digits: string) => string) {
+  const input = findInput(digits);
+  const status = h('p', { class: 'sr', 'aria-live': 'polite' });
+  const run = () => {
+    const text = digitsOnly(input.value).slice(0, digits);
+    if (text !== input.value) input.value = text;
+    status.textContent = place(Number(text) === 0 ? '' : text);
+  };
+  // Text from any source keeps its digits before the field's length holds
+  // it; an input method's text is left alone until it is committed.
+  watchDigits(input, run);
+  const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
+  form.addEventListener('submit', (e) => e.preventDefault());
+  return { form, find: (text: string) => ((input.value = text), run()) };
+}

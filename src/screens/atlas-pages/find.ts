@@ -6,9 +6,8 @@
 // that rests on an estimate says so, as the calculator does. The field stays
 // at the top of the screen while the page scrolls under it.
 
-import { digitsOnly } from '../../lib/text';
 import { h } from '../../shell/dom';
-import { watchDigits } from '../common';
+import { findForm } from '../common';
 import type { FindTable } from '../../atlas-pages/types';
 
 /** The most digits an atlas number has. */
@@ -31,38 +30,15 @@ function placed(table: FindTable, n: number): { text: string; line: number } {
 
 /** The field, for the top of the page; `lines` are the page's list lines in order. */
 export function findField(tables: readonly FindTable[], lines: readonly HTMLElement[]) {
-  const input = h('input', {
-    name: 'N',
-    class: 'entry',
-    type: 'text',
-    inputmode: 'numeric',
-    pattern: '[0-9]*',
-    maxlength: DIGITS,
-    size: 9,
-    autocomplete: 'off',
-    placeholder: 'Найти номер',
-    'aria-label': 'Найти номер',
-  });
-  const status = h('p', { class: 'sr', 'aria-live': 'polite' });
   let shown: HTMLElement[] = [];
-
-  const clear = () => {
+  return findForm(DIGITS, (digits) => {
     for (const el of shown) {
       if (el.classList.contains('found-at')) el.remove();
       else el.classList.remove('found');
     }
     shown = [];
-  };
-
-  const find = () => {
-    const digits = digitsOnly(input.value).slice(0, DIGITS);
-    if (digits !== input.value) input.value = digits;
-    clear();
+    if (digits === '') return '';
     const n = Number(digits);
-    if (n === 0) {
-      status.textContent = '';
-      return;
-    }
     const said: string[] = [];
     for (const table of tables) {
       const { text, line } = placed(table, n);
@@ -76,14 +52,7 @@ export function findField(tables: readonly FindTable[], lines: readonly HTMLElem
       shown.push(marker);
       said.push(text);
     }
-    status.textContent = said.join('; ');
     shown.find((el) => el.classList.contains('found-at'))?.scrollIntoView({ block: 'center' });
-  };
-
-  // Text from any source keeps its digits before the field's length holds
-  // it; an input method's text is left alone until it is committed.
-  watchDigits(input, find);
-  const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
-  form.addEventListener('submit', (e) => e.preventDefault());
-  return { form, find: (text: string) => ((input.value = text), find()) };
+    return said.join('; ');
+  });
 }

@@ -8,7 +8,7 @@ import { today } from '../../lib/today';
 import { passportAnswer } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h, link } from '../../shell/dom';
-import { watchDigits } from '../common';
+import { findInput, watchDigits } from '../common';
 import { buildFactoryPage } from '../factory/factory';
 import { ESTIMATE_MARK } from '../factory/find';
 import { picture } from '../pictures';
@@ -181,18 +181,7 @@ function modelBrowser(page: BelarusPage): HTMLElement {
   }
   // The passports read from documents; the others are reconstructed and grey.
   const known = new Set(page.sections.flatMap((s) => s.documented.map((i) => s.lines[i]![0])));
-  const find = h('input', {
-    name: 'N',
-    class: 'entry',
-    type: 'text',
-    inputmode: 'numeric',
-    pattern: '[0-9]*',
-    maxlength: 6,
-    size: 9,
-    autocomplete: 'off',
-    placeholder: 'Найти номер',
-    'aria-label': 'Найти номер в таблице модели',
-  });
+  const find = findInput(6, 'Найти номер в таблице модели');
   const mbody = h(
     'div',
     // The scrolling body can be scrolled from the keyboard too.

@@ -6,12 +6,11 @@
 // scrolls to the first such place. The field stays at the top of the screen while the page
 // scrolls under it.
 
-import { digitsOnly } from '../../lib/text';
 import { today } from '../../lib/today';
 import { passportAnswer } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h } from '../../shell/dom';
-import { watchDigits } from '../common';
+import { findForm } from '../common';
 
 /** A list of the page: its passports and the line of each. */
 export interface FindList {
@@ -54,49 +53,19 @@ function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLE
 
 /** The field, for the top of the page, and a way to find a number given to the page. */
 export function findField(lists: readonly FindList[]) {
-  const input = h('input', {
-    name: 'N',
-    class: 'entry',
-    type: 'text',
-    inputmode: 'numeric',
-    pattern: '[0-9]*',
-    maxlength: DIGITS,
-    size: 9,
-    autocomplete: 'off',
-    placeholder: 'Найти номер',
-    'aria-label': 'Найти номер',
-  });
-  const status = h('p', { class: 'sr', 'aria-live': 'polite' });
   let shown: { marks: HTMLElement[]; line: HTMLElement }[] = [];
-
-  const clear = () => {
+  return findForm(DIGITS, (digits) => {
     for (const { marks, line } of shown) {
       for (const m of marks) m.classList.remove('found');
       line.remove();
     }
     shown = [];
-  };
-
-  const find = () => {
-    const digits = digitsOnly(input.value).slice(0, DIGITS);
-    if (digits !== input.value) input.value = digits;
-    clear();
-    if (Number(digits) === 0) {
-      status.textContent = '';
-      return;
-    }
+    if (digits === '') return '';
     shown = lists.map((l) => place(l, digits));
     for (const { marks } of shown) for (const m of marks) m.classList.add('found');
-    status.textContent = shown.map(({ line }) => line.textContent).join('; ');
     shown[0]?.line.scrollIntoView({ block: 'center' });
-  };
-
-  // Text from any source keeps its digits before the field's length holds
-  // it; an input method's text is left alone until it is committed.
-  watchDigits(input, find);
-  const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
-  form.addEventListener('submit', (e) => e.preventDefault());
-  return { form, find: (text: string) => ((input.value = text), find()) };
+    return shown.map(({ line }) => line.textContent).join('; ');
+  });
 }
 
 /** The most digits a number given to a factory page has. */
