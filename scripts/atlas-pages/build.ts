@@ -14,7 +14,7 @@
 // Usage: npx tsx scripts/atlas-pages/build.ts          writes the modules
 //        npx tsx scripts/atlas-pages/build.ts --check  exits 1 if one is out of date
 
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { format, resolveConfig } from 'prettier';
@@ -28,6 +28,7 @@ import { readRows } from '../atlas/csv';
 import { readLabelPieces } from '../atlas/labels';
 import { lineText, lineYear, tableLines, type Line } from './lines';
 import { PAGES_DATA, readOwnList } from './own-lists';
+import { checkOnly, writeChanged } from '../write-files';
 
 export const OUT_DIR = join(ROOT, 'src', 'atlas-pages', 'gen');
 export const PAGES_DIR = join(OUT_DIR, 'pages');
@@ -404,17 +405,10 @@ export async function renderAll(): Promise<Map<string, string>> {
 }
 
 async function main(): Promise<void> {
-  const check = process.argv.includes('--check');
+  const check = checkOnly();
   const files = await renderAll();
-  let stale = 0;
   mkdirSync(PAGES_DIR, { recursive: true });
-  for (const [file, text] of files) {
-    const current = existsSync(file) ? readFileSync(file, 'utf8') : '';
-    if (current === text) continue;
-    stale++;
-    if (check) console.log(`${relative(ROOT, file)} is out of date`);
-    else writeFileSync(file, text);
-  }
+  const stale = writeChanged(files, check);
   const strays = [OUT_DIR, PAGES_DIR]
     .flatMap((dir) => readdirSync(dir).map((f) => join(dir, f)))
     .filter((f) => f !== PAGES_DIR && !files.has(f));

@@ -22,13 +22,14 @@
 // Usage: npx tsx scripts/atlas-pages/own-lists.ts          writes the CSVs
 //        npx tsx scripts/atlas-pages/own-lists.ts --check  exits 1 if they are out of date
 
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { dayNumber, dayOf } from '../../src/lib/days';
 import { reckon } from '../../src/passports/calendar';
 import { readPassports, ROOT } from '../atlas/atlas-data';
 import { readRows, writeRows } from '../atlas/csv';
+import { checkOnly, writeChanged } from '../write-files';
 
 export const PAGES_DATA = join(ROOT, 'data', 'atlas-pages');
 export const OWN_HEADER = ['year', 'value', 'provenance', 'source'] as const;
@@ -259,17 +260,11 @@ export function renderOwnLists(): Map<string, string> {
 }
 
 function main(): void {
-  const check = process.argv.includes('--check');
-  let stale = 0;
-  for (const [list, text] of renderOwnLists()) {
-    const file = ownFile(list);
-    const current = existsSync(file) ? readFileSync(file, 'utf8') : '';
-    if (current === text) continue;
-    stale++;
-    if (check) console.log(`${relative(ROOT, file)} is out of date`);
-    else writeFileSync(file, text);
-  }
-  if (check && stale > 0) process.exitCode = 1;
+  const check = checkOnly();
+  const stale = writeChanged(
+    [...renderOwnLists()].map(([list, text]) => [ownFile(list), text] as const),
+    check,
+  );
   console.log(`${stale} own list file(s) ${check ? 'out of date' : 'written'}`);
 }
 

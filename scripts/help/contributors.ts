@@ -6,12 +6,13 @@
 // Usage: npx tsx scripts/help/contributors.ts          writes the module
 //        npx tsx scripts/help/contributors.ts --check  exits 1 if it is out of date
 
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 import type { Contributor } from '../../src/screens/help/contributors';
 import { csvRecords } from '../csv';
+import { checkOnly, writeChanged } from '../write-files';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const THANKS_FILE = join(ROOT, 'data', 'thanks', 'thanks.csv');
@@ -51,16 +52,10 @@ export async function render(
 }
 
 async function main(): Promise<void> {
-  const text = await render();
-  const current = existsSync(CONTRIBUTORS_FILE) ? readFileSync(CONTRIBUTORS_FILE, 'utf8') : '';
-  const where = relative(ROOT, CONTRIBUTORS_FILE);
-  if (process.argv.includes('--check')) {
-    console.log(current === text ? `${where} is up to date` : `${where} is out of date`);
-    if (current !== text) process.exitCode = 1;
-    return;
-  }
-  if (current !== text) writeFileSync(CONTRIBUTORS_FILE, text);
-  console.log(`${where}: written`);
+  const stale = writeChanged([[CONTRIBUTORS_FILE, await render()]]);
+  console.log(
+    `${relative(ROOT, CONTRIBUTORS_FILE)}: ${stale === 0 ? 'up to date' : checkOnly() ? 'out of date' : 'written'}`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

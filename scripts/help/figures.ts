@@ -12,7 +12,7 @@
 // Usage: npx tsx scripts/help/figures.ts          writes the module
 //        npx tsx scripts/help/figures.ts --check  exits 1 if it is out of date
 
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { format, resolveConfig } from 'prettier';
@@ -22,6 +22,7 @@ import { isDocumented as boundDocumented, readLists } from '../atlas/module';
 import { isDocumented as passportDocumented } from '../passports/csv';
 import { readSet, type SetName } from '../passports/files';
 import { reckoningDay } from '../../src/passports/calendar';
+import { checkOnly, writeChanged } from '../write-files';
 
 export const FIGURES_FILE = join(ROOT, 'src', 'help', 'gen', 'documents.gen.ts');
 
@@ -109,16 +110,10 @@ export async function render(f: HelpFigures = figures()): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  const text = await render();
-  const current = existsSync(FIGURES_FILE) ? readFileSync(FIGURES_FILE, 'utf8') : '';
-  const where = relative(ROOT, FIGURES_FILE);
-  if (process.argv.includes('--check')) {
-    console.log(current === text ? `${where} is up to date` : `${where} is out of date`);
-    if (current !== text) process.exitCode = 1;
-    return;
-  }
-  if (current !== text) writeFileSync(FIGURES_FILE, text);
-  console.log(`${where}: written`);
+  const stale = writeChanged([[FIGURES_FILE, await render()]]);
+  console.log(
+    `${relative(ROOT, FIGURES_FILE)}: ${stale === 0 ? 'up to date' : checkOnly() ? 'out of date' : 'written'}`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
