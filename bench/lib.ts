@@ -162,10 +162,23 @@ export function ratioLine({ app, bare }: Paired, target?: number): string {
     : `${line}${r.median <= target ? '' : `: above the target ${target}x`}`;
 }
 
+/** What a page downloaded until it was drawn: its longest chain of requests and its bytes. */
+export interface Drawn {
+  /** Milliseconds since the page started loading. */
+  at: number;
+  /**
+   * How many requests, each started only once the one before it had
+   * arrived, stand between the start and the page drawn: the page alone is 1.
+   */
+  chain: number;
+  /** The bytes of every response until then, as they came over the network or from the worker. */
+  bytes: number;
+}
+
 /**
- * Makes every page opened in `page` note, in `window.drawnAt`, the time since
+ * Makes every page opened in `page` note, in `window.drawn`, the time since
  * it started loading at which `ready` was first drawn with every picture of
- * it that shows on the screen.
+ * it that shows on the screen, and what it downloaded until then.
  */
 export async function noteDrawn(page: Page, ready: string): Promise<void> {
   // No named helpers inside: the page runs this function's own text.
@@ -180,19 +193,40 @@ export async function noteDrawn(page: Page, ready: string): Promise<void> {
           return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
         });
         if (!shown.every((img) => img.complete)) continue;
-        (window as unknown as { drawnAt?: number }).drawnAt = performance.now();
+        const at = performance.now();
+        // A request stands one step after the latest response that had
+        // arrived when it started: it may have waited for that one.
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        const loads = [
+          { start: 0, end: nav.responseEnd, bytes: nav.encodedBodySize },
+          ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.startTime <= at)
+            .map((e) => ({ start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize })),
+        ].sort((a, b) => a.start - b.start);
+        const steps: number[] = [];
+        for (const [i, l] of loads.entries()) {
+          let step = 1;
+          for (let j = 0; j < i; j++)
+            if (loads[j]!.end <= l.start) step = Math.max(step, steps[j]! + 1);
+          steps.push(step);
+        }
+        (window as unknown as { drawn?: object }).drawn = {
+          at,
+          chain: Math.max(...steps),
+          bytes: loads.reduce((a, l) => a + l.bytes, 0),
+        };
         return;
       }
     })();
   }, ready);
 }
 
-/** The time `noteDrawn` noted, once there is one. */
-export async function drawnAt(page: Page, timeout = 60_000): Promise<number> {
+/** What `noteDrawn` noted, once there is something. */
+export async function whenDrawn(page: Page, timeout = 60_000): Promise<Drawn> {
   const handle = await page.waitForFunction(
-    () => (window as unknown as { drawnAt?: number }).drawnAt,
+    () => (window as unknown as { drawn?: object }).drawn,
     null,
     { timeout, polling: 50 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Drawn;
 }
