@@ -9,7 +9,7 @@ import { openOrvelta } from '../../atlas/set';
 import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { announcer, PLACEHOLDER } from '../common';
+import { announcer, changedOnly, PLACEHOLDER } from '../common';
 import { followRow, type Follow } from '../follow';
 import { atlasSaid } from './said';
 import './atlas.css';
@@ -40,6 +40,9 @@ export function answerLeads(
     text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate} Мирвента`,
   };
 }
+
+/** The fields the calculation writes. */
+const RESULTS = ['Min', 'Max', 'Kol', 'God', 'Data', 'Age', 'yind', 'Ocenka'] as const;
 
 /** A result field, named for a screen reader by what it shows. */
 const out = (name: string, label: string, attrs: Record<string, string | number | boolean> = {}) =>
@@ -100,7 +103,14 @@ export default function atlasScreen(root: HTMLElement): void {
     'nd',
     'Ocenka',
   ] as const;
-  const f = fields(form, names) satisfies AtlasForm;
+  const els = fields(form, names);
+  // The calculation writes every result at each key; a field's element is
+  // written only where its text changed.
+  const results = Object.fromEntries(RESULTS.map((n) => [n, changedOnly(els[n])])) as Record<
+    (typeof RESULTS)[number],
+    Field
+  >;
+  const f = { ...els, ...results } satisfies AtlasForm;
   const voice = announcer();
   const run = () => {
     Orvelta(f);
@@ -138,7 +148,7 @@ export default function atlasScreen(root: HTMLElement): void {
   wireMakerSelect(select, f.Nomer, run);
 
   // The two narrow fields beside the number never keep the focus.
-  for (const side of [f.yind, f.nd]) side.addEventListener('focus', () => side.blur());
+  for (const side of [els.yind, els.nd]) side.addEventListener('focus', () => side.blur());
 
   root.append(
     h(

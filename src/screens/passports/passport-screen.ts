@@ -7,7 +7,7 @@ import { NUMBER_PROMPT } from '../../passports/pasports';
 import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { announcer, PLACEHOLDER } from '../common';
+import { announcer, changedOnly, PLACEHOLDER } from '../common';
 import { followRow, type Follow } from '../follow';
 import type { Field } from '../../lib/field';
 import { passportSaid } from './said';
@@ -53,6 +53,8 @@ export function answerLeads(
 
 // Six digits never sort after this text; a letter left in the field does.
 const LIMIT = '999999';
+/** The fields the calculation writes. */
+const RESULTS = ['D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const;
 
 /** A result field, named for a screen reader by what it shows. */
 const out = (name: string, tone: 'muted' | 'strong', label: string) =>
@@ -98,7 +100,14 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
     follow.element,
   );
-  const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const);
+  const els = fields(form, ['firma', 'N2', ...RESULTS] as const);
+  // The calculation writes every result at each key; a field's element is
+  // written only where its text changed.
+  const results = Object.fromEntries(RESULTS.map((n) => [n, changedOnly(els[n])])) as Record<
+    (typeof RESULTS)[number],
+    Field
+  >;
+  const f = { ...els, ...results };
   const voice = announcer();
   const run = () => {
     screen.calculate(f);
