@@ -52,10 +52,8 @@ function shellFiles(html: string): Set<string> {
 function bootFiles(html: string, path: string): string[] {
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
   expect(scripts).toHaveLength(1);
-  const base = 'http://phone.test/';
   const links: { href: string; rel: string; as?: string }[] = [];
   const document = {
-    baseURI: base,
     createElement: () => ({}),
     head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
   };
@@ -64,14 +62,15 @@ function bootFiles(html: string, path: string): string[] {
     // Each file is asked for as what it is, so that its use finds it.
     const kind = /\.js$/.test(l.href) ? 'modulepreload' : /\.css$/.test(l.href) ? 'style' : 'image';
     expect(l.rel === 'modulepreload' ? 'modulepreload' : l.as, l.href).toBe(kind);
-    return l.href.slice(base.length);
+    expect(l.href.startsWith('./'), l.href).toBe(true);
+    return l.href.slice(2);
   });
 }
 
 /**
  * The files a screen opened cold asked for until it was drawn: what it
- * needs to show, not what the app fetches once it is up, nor a picture that
- * is fetched as it comes near the screen.
+ * needs to show, not what the app fetches once it is up, nor a picture
+ * below its first screen.
  */
 async function filesToDrawn(path: string): Promise<string[]> {
   const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
@@ -90,12 +89,15 @@ async function filesToDrawn(path: string): Promise<string[]> {
   const files = await page.evaluate(() => {
     const at = (window as unknown as { drawnAt: number }).drawnAt;
     const base = new URL('.', location.href).href;
-    const lazy = new Set(
-      [...document.querySelectorAll<HTMLImageElement>('img[loading="lazy"]')].map((i) => i.src),
+    // A picture further down is fetched as it comes near, or at leisure.
+    const below = new Set(
+      [...document.images]
+        .filter((img) => img.getBoundingClientRect().top >= innerHeight)
+        .map((img) => img.src),
     );
     return performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime <= at && !lazy.has(e.name))
+      .filter((e) => e.startTime <= at && !below.has(e.name))
       .map((e) => e.name.slice(base.length));
   });
   await context.close();

@@ -103,7 +103,7 @@ export function bootScript(map: BootMap): string {
     `var k=p.slice(p.lastIndexOf('/')+1);r[p].forEach(function(i){` +
     `var n=f[i].replace('*',k),l=document.createElement('link'),t=/\\.(js|css)$/.exec(n);` +
     `if(t&&t[1]=='js')l.rel='modulepreload';else{l.rel='preload';l.as=t?'style':'image'}` +
-    `if(t)l.crossOrigin='';l.href=new URL(n,document.baseURI).href;document.head.appendChild(l)})})()`
+    `if(t)l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)})})()`
   );
 }
 
