@@ -125,7 +125,12 @@ export function bootFiles(preloaded: readonly string[], onScript: (text: string)
       handler(html, ctx) {
         const script = bootScript(bootMap(ctx.bundle ?? {}, preloaded));
         onScript(script);
-        return html.replace('</head>', `<script>${script}</script>\n  </head>`);
+        // Just after the app's script, which is asked for first, and before
+        // the page's stylesheet, which a script after it would wait for.
+        const app = /<script type="module"[^>]*><\/script>\s*/.exec(html);
+        if (!app) throw new Error('the start page has no module script');
+        const at = app.index + app[0].length;
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
       },
     },
   };
