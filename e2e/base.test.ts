@@ -448,7 +448,7 @@ describe('Belarus model browser and gallery', () => {
       }
       expect(cut).toEqual([]);
       // The column heads are all there, each whole.
-      expect(await page.locator('.cols > div').allInnerTexts()).toEqual([
+      expect(await page.locator('.cols th').allInnerTexts()).toEqual([
         'Номер\nМарка',
         'Дата\nвыпуска',
         'Артикул',
