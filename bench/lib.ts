@@ -88,18 +88,24 @@ export async function tapToDrawn(
           const shown = document.querySelector(ready);
           if (!shown) return;
           observer.disconnect();
-          // The pictures the user sees: a picture further down may well be
-          // fetched only as it comes near.
-          const decoded = pictures
-            ? [...shown.querySelectorAll('img')]
-                .filter((img) => {
-                  const r = img.getBoundingClientRect();
-                  return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-                })
-                .map((img) => img.decode().catch(() => undefined))
-            : [];
-          void Promise.all(decoded).then(() =>
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
+          // The first frame with the screen; where its pictures count, the
+          // first with every picture on the screen decoded. The pictures are
+          // looked at once that frame is laid out: a look before it would
+          // make the browser lay out the page early, and all of it.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (!pictures) return resolve(performance.now() - t0);
+              // A picture further down may well be fetched only as it comes near.
+              const seen = [...shown.querySelectorAll('img')].filter((img) => {
+                if (!img.checkVisibility({ contentVisibilityAuto: true })) return false;
+                const r = img.getBoundingClientRect();
+                return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+              });
+              if (seen.every((img) => img.complete)) return resolve(performance.now() - t0);
+              void Promise.all(seen.map((img) => img.decode().catch(() => undefined))).then(() =>
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
+              );
+            }, 0),
           );
         }).observe(document.body, { childList: true, subtree: true });
         el.click();
@@ -178,17 +184,24 @@ export interface Drawn {
 /**
  * Makes every page opened in `page` note, in `window.drawn`, the time since
  * it started loading at which `ready` was first drawn with every picture of
- * it that shows on the screen, and what it downloaded until then.
+ * it that shows on the screen (the end of that frame), and what it
+ * downloaded until then.
  */
 export async function noteDrawn(page: Page, ready: string): Promise<void> {
   // No named helpers inside: the page runs this function's own text.
   await page.addInitScript((ready) => {
     void (async () => {
       for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
+        // Looked at just after each frame, when the page is laid out: a look
+        // before a frame would make the browser lay out the page early, and
+        // all of it, also the parts it lays out only near the screen.
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         const el = document.querySelector(ready);
         if (!el) continue;
+        // A picture in a part not laid out is not on the screen; its box is
+        // not asked for, which would lay that part out.
         const shown = [...el.querySelectorAll('img')].filter((img) => {
+          if (!img.checkVisibility({ contentVisibilityAuto: true })) return false;
           const r = img.getBoundingClientRect();
           return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
         });

@@ -83,8 +83,9 @@ function choices(
 
 /**
  * Shows one of the blocks and hides the others. A block's pictures are
- * fetched and drawn the first time it shows, so that opening the page draws
- * the chosen model's pictures only.
+ * fetched and drawn the first time it shows, and only as it comes near the
+ * screen, so that opening the page draws the chosen model's pictures only,
+ * once the reader scrolls down to them.
  */
 function showOnly(blocks: readonly HTMLElement[], shown: number): void {
   blocks.forEach((block, i) => {
@@ -168,6 +169,7 @@ function modelBrowser(page: BelarusPage): HTMLElement {
         alt: `Модель ${model}`,
         width: 300,
         height: 260,
+        loading: 'lazy',
       }),
     ),
   );
@@ -306,6 +308,7 @@ function gallery(page: BelarusPage): HTMLElement {
             alt: `Модель ${g.model}`,
             width: 300,
             height: 240,
+            loading: 'lazy',
           }),
           h(
             'figcaption',
