@@ -147,7 +147,7 @@ export default function atlasScreen(root: HTMLElement): void {
     run,
   });
   wireMakerSelect(select, f.Nomer, run);
-  keepAnswerInView(f.Nomer, () => [f.God, f.Data, f.Age, f.Ocenka]);
+  keepAnswerInView(f.Nomer, () => [els.God, els.Data, els.Age, els.Ocenka]);
 
   // The two narrow fields beside the number never keep the focus.
   for (const side of [els.yind, els.nd]) side.addEventListener('focus', () => side.blur());

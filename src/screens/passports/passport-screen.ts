@@ -141,7 +141,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     run,
   });
   wireMakerSelect(select, f.N2, run);
-  keepAnswerInView(f.N2, () => [f.D2, f.Age, f.Ocenka]);
+  keepAnswerInView(f.N2, () => [els.D2, els.Age, els.Ocenka]);
 
   root.append(
     h(
