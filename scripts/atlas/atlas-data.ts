@@ -5,12 +5,18 @@
 // table. Shared by the two generators and by the data tests; the public facts
 // are read by facts.ts.
 
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { YearLabel } from '../../src/atlas/types';
 import { dateForm } from '../../src/passports/calendar';
-import { readCatalogue, tableOf, type Catalogue } from './catalogue';
+import {
+  readCatalogue,
+  sharedMakers,
+  tableOf,
+  type Catalogue,
+  type SharedMaker,
+} from './catalogue';
 import { readRows, type Row } from './csv';
 import { readLabelLists } from './labels';
 import type { Region } from './production-index';
@@ -55,12 +61,12 @@ export interface FixedValues {
 }
 
 /**
- * A passport that the app's design names (provenance `fixed`), from a
- * passport table that is numbered like an atlas bound list: the file
- * data/passports/<group>/<List>.csv of the list's name.
+ * A passport that the app's design names (provenance `fixed`), from the
+ * passport table that the catalogue joins to an atlas bound list
+ * (makers.csv, column `passports`).
  */
 export interface Passport {
-  /** The atlas bound list, the stem of the passport file. */
+  /** The atlas bound list the passport's table is joined to. */
   table: string;
   /** The passport file, relative to the project root, and the passport's position in it. */
   file: string;
@@ -165,31 +171,27 @@ export function readFixed(c: Catalogue = readCatalogue()): FixedValues {
 }
 
 /**
- * The fixed passports of every passport table whose file is named after a
- * bound list of `lists`: the foreign tables, then the domestic ones, files in
- * name order and passports in table order. Reconstructed passports are not
- * read: they are no evidence of anything.
+ * The fixed passports of every passport table the catalogue joins to one of
+ * `lists` (sharedMakers): the foreign tables, then the domestic ones, tables
+ * in the order of their stems and passports in table order. Reconstructed
+ * passports are not read: they are no evidence of anything.
  */
-export function readPassports(lists: readonly string[]): Passport[] {
+export function readPassports(
+  lists: readonly string[],
+  shared: readonly SharedMaker[] = sharedMakers(),
+): Passport[] {
   const out: Passport[] = [];
-  for (const group of ['foreign', 'domestic']) {
-    const dir = join(PASSPORT_DIR, group);
-    const files = readdirSync(dir)
-      .filter((f) => f.endsWith('.csv') && lists.includes(f.slice(0, -4)))
-      .sort();
-    for (const file of files) {
-      const path = `data/passports/${group}/${file}`;
-      for (const r of readRows(readFileSync(join(dir, file), 'utf8'))) {
+  for (const group of ['foreign', 'domestic'] as const) {
+    const joined = shared
+      .filter((m) => m.set === group && lists.includes(m.list))
+      .sort((a, b) => (a.stem < b.stem ? -1 : a.stem > b.stem ? 1 : 0));
+    for (const { list, stem } of joined) {
+      const path = `data/passports/${group}/${stem}.csv`;
+      for (const r of readRows(readFileSync(join(PASSPORT_DIR, group, `${stem}.csv`), 'utf8'))) {
         if (r.provenance !== 'fixed') continue;
         const date = r.date ?? '';
         if (!dateForm(date)) throw new Error(`${path} pos ${r.pos}: date "${date}"`);
-        out.push({
-          table: file.slice(0, -4),
-          file: path,
-          pos: Number(r.pos),
-          number: Number(r.number),
-          date,
-        });
+        out.push({ table: list, file: path, pos: Number(r.pos), number: Number(r.number), date });
       }
     }
   }
