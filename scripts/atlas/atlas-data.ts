@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { YearLabel } from '../../src/atlas/types';
 import { dateForm } from '../../src/passports/calendar';
+import { readCatalogues, type CatalogueTable, type SetName } from '../passports/files';
 import {
   readCatalogue,
   sharedMakers,
@@ -171,31 +172,48 @@ export function readFixed(c: Catalogue = readCatalogue()): FixedValues {
 }
 
 /**
+ * The fixed passports of one table of the passport catalogue, named as
+ * makers.csv names it (`foreign:Petrof`), each marked with the atlas list
+ * `table` it speaks of. Reconstructed passports are not read: they are no
+ * evidence of anything.
+ */
+export function readFixedPassports(
+  name: string,
+  table: string,
+  catalogue: Readonly<Record<SetName, readonly CatalogueTable[]>> = readCatalogues(),
+): Passport[] {
+  const [set, stem] = name.split(':') as [SetName, string];
+  if (!catalogue[set]?.some((t) => t.stem === stem)) {
+    throw new Error(`no passport table "${name}" in data/passports/tables.csv`);
+  }
+  const path = `data/passports/${set}/${stem}.csv`;
+  const out: Passport[] = [];
+  for (const r of readRows(readFileSync(join(PASSPORT_DIR, set, `${stem}.csv`), 'utf8'))) {
+    if (r.provenance !== 'fixed') continue;
+    const date = r.date ?? '';
+    if (!dateForm(date)) throw new Error(`${path} pos ${r.pos}: date "${date}"`);
+    out.push({ table, file: path, pos: Number(r.pos), number: Number(r.number), date });
+  }
+  return out;
+}
+
+/**
  * The fixed passports of every passport table the catalogue joins to one of
  * `lists` (sharedMakers): the foreign tables, then the domestic ones, tables
- * in the order of their stems and passports in table order. Reconstructed
- * passports are not read: they are no evidence of anything.
+ * in the order of their stems and passports in table order.
  */
 export function readPassports(
   lists: readonly string[],
   shared: readonly SharedMaker[] = sharedMakers(),
 ): Passport[] {
-  const out: Passport[] = [];
-  for (const group of ['foreign', 'domestic'] as const) {
-    const joined = shared
-      .filter((m) => m.set === group && lists.includes(m.list))
-      .sort((a, b) => (a.stem < b.stem ? -1 : a.stem > b.stem ? 1 : 0));
-    for (const { list, stem } of joined) {
-      const path = `data/passports/${group}/${stem}.csv`;
-      for (const r of readRows(readFileSync(join(PASSPORT_DIR, group, `${stem}.csv`), 'utf8'))) {
-        if (r.provenance !== 'fixed') continue;
-        const date = r.date ?? '';
-        if (!dateForm(date)) throw new Error(`${path} pos ${r.pos}: date "${date}"`);
-        out.push({ table: list, file: path, pos: Number(r.pos), number: Number(r.number), date });
-      }
-    }
-  }
-  return out;
+  const byStem = (a: SharedMaker, b: SharedMaker) =>
+    a.stem < b.stem ? -1 : a.stem > b.stem ? 1 : 0;
+  return (['foreign', 'domestic'] as const).flatMap((set) =>
+    shared
+      .filter((m) => m.set === set && lists.includes(m.list))
+      .sort(byStem)
+      .flatMap((m) => readFixedPassports(`${set}:${m.stem}`, m.list)),
+  );
 }
 
 /** The labels of a bound list: its label list, or the slice of it that the list covers. */

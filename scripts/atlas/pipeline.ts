@@ -62,7 +62,7 @@ export function readInputs(): Inputs {
   };
 }
 
-/** The lists after the fixed values, the year-table lines and the passports. */
+/** The lists after the fixed values, the passports and the year-table lines. */
 export interface Taken {
   works: Works;
   dropped: Dropped[];
@@ -72,8 +72,9 @@ export interface Taken {
 export function take(inputs: Inputs, only?: ReadonlySet<string>): Taken {
   const dropped: Dropped[] = [];
   const works = takeFixed(inputs.ref, only);
-  takeBoundFacts(works, inputs.facts, dropped);
+  // A passport the design fixes wins over a public fact, as a fixed value does.
   const points = takePassports(works, inputs.passports, dropped);
+  takeBoundFacts(works, inputs.facts, dropped);
   return { works, dropped, points };
 }
 
@@ -180,12 +181,26 @@ export function finish(
   return { lists, limits };
 }
 
+/**
+ * A fixed passport whose year the finished table cannot give: it runs into
+ * a value the atlas's design fixes (or another fixed passport), neither of
+ * which moves. The two data sets disagree on its number, and say so.
+ */
+export interface Disagreement {
+  passport: Passport;
+  /** The period the atlas table gives its number. */
+  found: string;
+  /** Why the line cannot run through it. */
+  reason: string;
+}
+
 export interface Estimate {
   lists: Map<string, BoundRow[]>;
   dropped: Dropped[];
   checks: CheckResult[];
   /** The passports the estimate lines run through. */
   points: Passport[];
+  disagreements: Disagreement[];
   /** The log production index of every region (index method only). */
   indexes?: Map<Region, RegionIndex>;
 }
@@ -206,5 +221,12 @@ export function estimate(inputs: Inputs = readInputs(), method: Method = 'index'
       `the finished tables break the points and limits they keep: ${which.join(', ')}`,
     );
   }
-  return { lists, dropped: taken.dropped, checks, points: taken.points, indexes };
+  const source = (p: Passport) => `${p.file}, pos ${p.pos}`;
+  const disagreements = inputs.passports.flatMap((p) => {
+    const c = checks.find((c) => c.role === 'check' && c.source === source(p));
+    if (!c || c.agrees) return [];
+    const d = taken.dropped.find((d) => d.use === 'passport' && d.source === source(p))!;
+    return [{ passport: p, found: c.found, reason: d.reason }];
+  });
+  return { lists, dropped: taken.dropped, checks, points: taken.points, disagreements, indexes };
 }
