@@ -90,6 +90,10 @@ export const JOINED: Readonly<Record<string, readonly string[]>> = {
 /** The bound lists a catalogue table is made of: itself, or its pieces. */
 export const piecesOf = (table: string): readonly string[] => JOINED[table] ?? [table];
 
+/** The catalogue table whose line runs through a bound list: the list, or the Yamaha table holding it. */
+export const tableOfList = (list: string): string =>
+  Object.entries(JOINED).find(([, pieces]) => pieces.includes(list))?.[0] ?? list;
+
 /** The catalogue tables of the design's lists: each list but the pieces, then the joined tables. */
 export function catalogueTables(ref: FixedValues): string[] {
   const pieces = new Set(Object.values(JOINED).flat());

@@ -50,10 +50,14 @@ import {
   inTheWay,
   leaveMakerOut,
   makersCsv,
+  METHODS,
+  nestedChoice,
+  nestedText,
   scored,
   shippedMethod,
   standInCost,
   type AccuracyRow,
+  type NestedChoice,
 } from './accuracy';
 import { DATA_DIR, REPORT_DIR, ROOT } from './atlas-data';
 import {
@@ -81,6 +85,7 @@ export interface Generated {
   e: Estimate;
   method: Method;
   figures: AccuracyRow[];
+  nested: NestedChoice;
   loo: FoldResult[];
   lomo: FoldResult[];
   files: Map<string, string>;
@@ -98,11 +103,19 @@ export function generate(inputs: Inputs = readInputs()): Generated {
     linear: estimate(inputs, 'linear'),
     limits: estimate(inputs, 'limits'),
     index: estimate(inputs, 'index'),
+    blend: estimate(inputs, 'blend'),
   };
   const loo = crossValidate(inputs, byMethod.linear);
   const lomo = leaveMakerOut(inputs);
   const figures = accuracy(loo, lomo);
-  const method = shippedMethod(figures);
+  // The straight lines replace an index that rests on one other firm alone
+  // only where nested folds, the choice made without the folds it is scored
+  // on, confirm it: else the index stands.
+  const nested = nestedChoice(lomo, 'index', 'blend');
+  const method = shippedMethod(
+    figures,
+    METHODS.filter((m) => m !== (nested.confirms ? 'index' : 'blend')),
+  );
   const e = byMethod[method];
   const indexes = byMethod.index.indexes!;
   const files = render(e);
@@ -140,7 +153,7 @@ export function generate(inputs: Inputs = readInputs()): Generated {
   readme = withBlock(
     readme,
     'cross-validation',
-    `${accuracyMarkdown(figures, loo, lomo, method)}\n\n${inTheWay(lomo, method)}`,
+    `${accuracyMarkdown(figures, loo, lomo, method)}\n\n${nestedText(nested)}\n\n${inTheWay(lomo, method)}`,
   );
   const crowded = outside.filter((r) => r.numbers > 1);
   readme = withBlock(
@@ -159,13 +172,14 @@ export function generate(inputs: Inputs = readInputs()): Generated {
   const notVisible = wars.filter((w) => w.visible === 'no');
   const text = [
     accuracyText(figures, method),
+    nestedText(nested),
     `Wars: ${wars.filter((w) => w.visible === 'yes').length} of ${wars.length} show as a fall of the yearly output` +
       (notVisible.length
         ? `; not: ${notVisible.map((w) => `${w.table} ${w.from}-${w.to}`).join(', ')}`
         : '') +
       `. Rows after a closure or before a founding holding more than one number: ${crowded.length}.`,
   ].join('\n');
-  return { e, method, figures, loo, lomo, files, text };
+  return { e, method, figures, nested, loo, lomo, files, text };
 }
 
 function main(): void {

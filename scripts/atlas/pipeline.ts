@@ -10,6 +10,7 @@ import {
   readPlaces,
   readFixed,
   type BoundRow,
+  tableOfList,
   type Passport,
   type Place,
   type FixedValues,
@@ -22,6 +23,7 @@ import { alive, readHistory, warsOf, type History, type Life } from './history';
 import {
   INDEX_FIRST,
   INDEX_LAST,
+  REGIONS,
   atWar,
   firmWeights,
   indexName,
@@ -36,10 +38,15 @@ import { runChecks, type CheckResult } from './report';
 /**
  * How the gaps are filled: straight lines by year through the fixed points
  * alone (`linear`), straight lines kept to every limit of the dated facts
- * and of the firm's life (`limits`), or the regional production index with
- * the firm's wars and output, and the same limits (`index`).
+ * and of the firm's life (`limits`), the regional production index with
+ * the firm's wars and output, and the same limits (`index`), or the index
+ * but where it rests on one other firm alone, and there the straight lines
+ * between the firm's own evidence with the same limits (`blend`).
  */
-export type Method = 'linear' | 'limits' | 'index';
+export type Method = 'linear' | 'limits' | 'index' | 'blend';
+
+/** Whether a method spreads the gaps by the production index, where it may. */
+export const usesIndex = (m: Method): boolean => m === 'index' || m === 'blend';
 
 export interface Inputs {
   ref: FixedValues;
@@ -151,6 +158,31 @@ export function indexShape(inputs: Inputs, list: string, index: RegionIndex): Sh
   };
 }
 
+/** Whether one of a table's lists has a year-table line of its own among its points. */
+export function hasOwnLines(works: Works, table: string): boolean {
+  return piecesOf(table).some((p) => {
+    const w = works.get(p);
+    return (
+      !!w &&
+      ([...w.slots.values()].some((s) => s.provenance === 'fact') ||
+        w.interior.some((k) => !k.passport))
+    );
+  });
+}
+
+/**
+ * Whether a region's index tells a list nothing of its own: it rests on one
+ * table alone, and that is another firm's (France on Gaveau's when Pleyel's
+ * lines are hidden) or the list's own with no line of its own among its
+ * points (the United States on Steinway's fixed bounds when its lines are
+ * hidden). A stand-in resting on many tables, and an index made of the
+ * list's own lines, are kept.
+ */
+export function restsOnOneOther(index: RegionIndex, table: string, works: Works): boolean {
+  if (index.standIn || index.tables.length !== 1) return false;
+  return index.tables[0] !== table || !hasOwnLines(works, table);
+}
+
 export interface Finished {
   lists: Map<string, BoundRow[]>;
   /** The dated facts that limit the bounds, by table. */
@@ -172,8 +204,17 @@ export function finish(
   for (const w of taken.works.values()) {
     const life = inputs.history.lives.get(w.name);
     let shape = method === 'linear' ? LINEAR : linesShape(life);
-    if (method === 'index') {
-      shape = indexShape(inputs, w.name, indexes!.get(regionOf(inputs, w.name))!);
+    if (usesIndex(method)) {
+      const region = regionOf(inputs, w.name);
+      const index = indexes!.get(region)!;
+      if (method === 'blend' && restsOnOneOther(index, tableOfList(w.name), taken.works)) {
+        const basis =
+          index.tables[0] === tableOfList(w.name) ? `its own fixed bounds` : `${index.tables[0]}'s`;
+        shape = {
+          ...shape,
+          name: `${shape.name}, for the index of ${REGIONS[region]} rests on ${basis} alone`,
+        };
+      } else shape = indexShape(inputs, w.name, index);
     }
     fillList(w, inputs.ref, shape);
     lists.set(w.name, finishedRows(w));
@@ -211,7 +252,7 @@ export interface Estimate {
  */
 export function estimate(inputs: Inputs = readInputs(), method: Method = 'index'): Estimate {
   const taken = take(inputs);
-  const indexes = method === 'index' ? regionIndexes(indexSeries(taken.works, inputs)) : undefined;
+  const indexes = usesIndex(method) ? regionIndexes(indexSeries(taken.works, inputs)) : undefined;
   const { lists, limits } = finish(taken, inputs, method, indexes);
   const checks = runChecks(lists, inputs.facts, inputs.passports, taken.points, limits);
   const broken = checks.filter((c) => c.role !== 'check' && !c.agrees);
