@@ -32,7 +32,7 @@ export const LABELS_MODULE = join(GEN_DIR, 'labels.gen.ts');
 export const CATALOGUE_MODULE = join(GEN_DIR, 'catalogue.gen.ts');
 export const PASSPORT_DIR = join(ROOT, 'data', 'passports');
 
-export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'source'] as const;
+export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'accuracy', 'source'] as const;
 export type Provenance = 'fixed' | 'fact' | 'estimate';
 
 /**
@@ -161,6 +161,12 @@ export interface BoundRow {
   bound: number;
   provenance: Provenance;
   source: string;
+  /**
+   * The accuracy in whole years the app states with an answer in this row
+   * (stated.ts), where that answer rests on an estimate: its own bound or
+   * the one before it.
+   */
+  accuracy?: number;
 }
 
 /** The fixed values, each bound list with the label list the catalogue names for it. */
@@ -251,6 +257,7 @@ export function parseBoundCsv(text: string): BoundRow[] {
       bound: Number(r.bound),
       provenance: r.provenance as Provenance,
       source: r.source ?? '',
+      ...(r.accuracy ? { accuracy: Number(r.accuracy) } : {}),
     };
   });
 }

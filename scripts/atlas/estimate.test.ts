@@ -13,6 +13,7 @@ import { CROSSVAL_FILE, LEAVE_MAKER_OUT_FILE } from './crossval';
 import { generate } from './estimate';
 import { outsideRows } from './history-checks';
 import { readInputs, type Method } from './pipeline';
+import { COVERAGE_FILE } from './stated';
 import { UNCERTAINTY_FILE } from './uncertainty';
 
 describe('the shipped atlas data', () => {
@@ -107,6 +108,19 @@ describe('the figures of the shipped data', () => {
     }
     const counted = one.filter((r) => r.pinned === 'no');
     expect(Number(get('all', 'index').folds)).toBeLessThanOrEqual(counted.length);
+  });
+
+  it('8 in 10 dated facts the estimates never saw lie within the stated accuracy, on either kind of fold', () => {
+    const cov = readRows(readFileSync(COVERAGE_FILE, 'utf8'));
+    for (const kind of ['one_hidden', 'maker_hidden']) {
+      const row = cov.find((r) => r.folds === kind)!;
+      expect(Number(row.count), kind).toBeGreaterThan(0);
+      expect(Number(row.coverage), kind).toBeGreaterThanOrEqual(0.75);
+      expect(Number(row.coverage), kind).toBeLessThanOrEqual(0.9);
+    }
+    expect(
+      Number(cov.find((r) => r.folds === 'estimated_rows')!.median_stated),
+    ).toBeGreaterThanOrEqual(1);
   });
 
   it('every bound list has its expected error, with how it was derived', () => {

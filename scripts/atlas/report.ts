@@ -160,6 +160,7 @@ export function render(e: Output): Map<string, string> {
           label: String(r.label),
           bound: String(r.bound),
           provenance: r.provenance,
+          accuracy: r.accuracy === undefined ? '' : String(r.accuracy),
           source: r.source,
         })),
       ),
