@@ -5,6 +5,11 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readBoundCsv } from '../scripts/atlas/atlas-data';
+import { buildAtlasTables } from '../src/atlas/tables';
+import { statedSpan } from '../src/atlas/tutti';
+import type { YearLabel } from '../src/atlas/types';
+import { yearsWord } from '../src/lib/words';
 import { openPhone, testBrowser } from './setup/browser';
 
 let browser: Browser;
@@ -43,23 +48,74 @@ const shown = (page: Page, selector: string) =>
 const grey = (page: Page, selector: string) =>
   page.$eval(selector, (e) => getComputedStyle(e).color === 'rgb(99, 99, 99)');
 
-describe('the atlas calculator says when its answer is an estimate', () => {
+describe('the atlas calculator says when its answer is an estimate, and how close it is', () => {
+  const tables = buildAtlasTables();
+  /** A number of Biese, whose list has no fact of its own, in the row of `label`, and that row's accuracy. */
+  const biese = (label: YearLabel) => {
+    const row = tables.BieseYear.indexOf(label);
+    return { number: String(tables.BieseMax[row]), accuracy: readBoundCsv('Biese')[row]!.accuracy };
+  };
+  const plain = (text: string) => text.replaceAll('\u00a0', ' ');
+
   it.each([
+    ['an estimated year', 'Feurich', '39800', /^\d{4} год$/, undefined],
     [
-      'an estimated year',
-      'Feurich',
-      '39800',
-      'Оценка. По известным номерам — между 1905 и 1998 годами',
+      'a list with no fact of its own',
+      'Biese',
+      biese(1900).number,
+      /^1900 год$/,
+      biese(1900).accuracy,
     ],
-    ['a year between two documented bounds', 'Blüthner', '103754', ''],
-    ['the first period of a table', 'Bechstein', '176', ''],
-    ['the open period after the last known year', 'Bechstein', '210647', ''],
-    ['a number beyond the table', 'Feurich', '1000000', ''],
-  ])('%s: %s %s', async (_, maker, number, text) => {
+    [
+      'a period of several years',
+      'Biese',
+      biese('1941-51').number,
+      /^1941-51 годы$/,
+      biese('1941-51').accuracy,
+    ],
+  ])('%s: %s %s', async (_, maker, number, god, accuracy) => {
     const { page, context } = await openPhone(browser, 'files/index');
     await page.waitForSelector('form[name="atlas"]');
     await enter(page, 'atlas', maker, number);
-    expect(await value(page, 'atlas', 'Ocenka')).toBe(text);
+    const [God, Ocenka] = [await value(page, 'atlas', 'God'), await value(page, 'atlas', 'Ocenka')];
+    expect(God).toMatch(god);
+    // The line leads with the answer and the accuracy its row states, then the years the documents allow.
+    const m =
+      /^Оценка: (.+) ± (\d+) (год|года|лет) \(так точны 8 оценок из 10\)\. По известным номерам — (.+)\.$/.exec(
+        plain(Ocenka),
+      );
+    expect(m, Ocenka).not.toBeNull();
+    expect(m![1]).toBe(God);
+    expect(`${m![2]}${yearsWord(Number(m![2]))}`).toBe(`${m![2]} ${m![3]}`);
+    if (accuracy !== undefined) expect(Number(m![2])).toBe(accuracy);
+    // The numbers and their words stay together.
+    expect(Ocenka).toContain(`±\u00a0${m![2]}\u00a0${m![3]}`);
+    await context.close();
+  });
+
+  it('Feurich 39800 lies between its fixed bounds of 1905 and 1998', async () => {
+    const { page, context } = await openPhone(browser, 'files/index');
+    await page.waitForSelector('form[name="atlas"]');
+    await enter(page, 'atlas', 'Feurich', '39800');
+    expect(plain(await value(page, 'atlas', 'Ocenka'))).toMatch(
+      / По известным номерам — между 1905 и 1998 годами\.$/,
+    );
+    await context.close();
+  });
+
+  it.each([
+    ['a year between two documented bounds', 'Blüthner', '103754'],
+    ['the first period of a table', 'Bechstein', '176'],
+    ['the period before the first known year', 'Kawai-Japan', '1316'],
+    ['the open period after the last known year', 'Bechstein', '210647'],
+    ['Yamaha made in Indonesia, dated by its prefix', 'Yamaha (Indonesia)', '2512345'],
+    ['a number beyond the table', 'Feurich', '1000000'],
+  ])('%s: %s %s shows no line and no ±', async (_, maker, number) => {
+    const { page, context } = await openPhone(browser, 'files/index');
+    await page.waitForSelector('form[name="atlas"]');
+    await enter(page, 'atlas', maker, number);
+    expect(await value(page, 'atlas', 'God')).not.toBe('');
+    expect(await value(page, 'atlas', 'Ocenka')).toBe('');
     await context.close();
   });
 
@@ -106,8 +162,11 @@ describe('the comparison greys a year that rests on an estimate', () => {
     expect(Object.values(rows).every(([, est, word]) => est === (word === 'оценка'))).toBe(true);
     expect(await grey(page, 'input[name="k3"]')).toBe(true);
     expect(await grey(page, 'input[name="k1"]')).toBe(false);
-    expect(await shown(page, '.legend')).toEqual([
-      'Серым — год по оценке между номерами, известными по источникам',
+    // The legend says how close a grey year is: the span of the accuracies the tables state.
+    const [low, high] = statedSpan(buildAtlasTables());
+    expect((await shown(page, '.legend')).map((t) => t.replaceAll('\u00a0', ' '))).toEqual([
+      'Серым — год по оценке между номерами, известными по источникам; ' +
+        `он верен ± ${low}–${high}${yearsWord(high)} (так точны 8 оценок из 10), точность каждого года называет калькулятор`,
     ]);
     await context.close();
   });

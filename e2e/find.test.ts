@@ -2,6 +2,9 @@
 // the top of the screen. Each page is opened cold in a context of its own.
 
 import type { Browser, Page } from 'playwright-core';
+import { atlasDating } from '../src/atlas/orvelta';
+import { buildAtlasTables } from '../src/atlas/tables';
+import { estimateMark } from '../src/screens/atlas-pages/find';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, testBrowser } from './setup/browser';
 
@@ -67,11 +70,14 @@ describe('find a number on a factory page', () => {
   });
 });
 
+/** The mark of Steinway's 2019, an estimate: with the accuracy the calculator states for it. */
+const steinway2019 = estimateMark(atlasDating(buildAtlasTables(), 34, '613000')!.accuracy);
+
 describe('find a number on an atlas page', () => {
   // A number in the open period, in a row the page prints no line for, or
   // above the table is placed after the last line, and no line is lit.
   it.each([
-    ['steinway', '613000', ['▶ 2019 - 613000', '→ 613000 — 2019 год (оценка)']],
+    ['steinway', '613000', ['▶ 2019 - 613000', `→ 613000 — 2019 год${steinway2019}`]],
     ['steinway', '615000', ['→ 615000 — 2020 год']],
     ['steinway', '700000', ['→ 700000 — большой номер']],
     ['bechstein', '176', ['▶ 1859 - 176', '→ 176 — 1853-59 годы']],

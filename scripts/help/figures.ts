@@ -2,9 +2,12 @@
 // about what is documented and how far the estimates may be off, read from
 // the data so that the text always says what the data say.
 //
-// - the atlas: how many year-end bounds are documented, and how far the
+// - the atlas: how many year-end bounds are documented, how far the
 //   shipped estimates date a maker's known numbers when all of that maker's
-//   facts are hidden at once (data/atlas/report/accuracy.csv);
+//   facts are hidden at once (data/atlas/report/accuracy.csv), how often the
+//   accuracy an estimate states holds on folds its choice never saw and the
+//   widest it states (report/coverage.csv, report/stated.csv), and the line
+//   the calculator writes for the estimate the help quotes;
 // - the passports, set by set: how many are documents, how many pairs of
 //   neighbouring passports are both documents, and how far apart the nearest
 //   documents around the others lie, in years.
@@ -21,6 +24,9 @@ import { readRows } from '../atlas/csv';
 import { isDocumented as boundDocumented, readLists } from '../atlas/module';
 import { isDocumented as passportDocumented } from '../passports/csv';
 import { readSet, type SetName } from '../passports/files';
+import { atlasMakers } from '../../src/atlas/catalogue';
+import { atlasAnswer } from '../../src/atlas/orvelta';
+import { buildAtlasTables } from '../../src/atlas/tables';
 import { reckoningDay } from '../../src/passports/calendar';
 import { checkOnly, writeChanged } from '../write-files';
 
@@ -33,6 +39,23 @@ export interface HelpFigures {
     /** Years off, median and 90th percentile, each maker's facts hidden at once. */
     readonly median: number;
     readonly p90: number;
+    /**
+     * Of 100 hidden facts, how many lie within the accuracy stated for them,
+     * one hidden at a time and every fact of a maker at once; the median and
+     * the widest accuracy stated.
+     */
+    readonly stated: {
+      readonly oneHidden: number;
+      readonly makerHidden: number;
+      readonly median: number;
+      readonly widest: number;
+    };
+    /** The estimated answer the help quotes, and the line the calculator writes for it. */
+    readonly estimated: {
+      readonly entry: string;
+      readonly number: string;
+      readonly Ocenka: string;
+    };
   };
   readonly domestic: PassportFigures;
   readonly foreign: PassportFigures;
@@ -83,6 +106,33 @@ export function leaveMakerOut(text: string): { median: number; p90: number } {
   return { median: Number(row.median), p90: Number(row.p90) };
 }
 
+/** The estimate the atlas help quotes: a Feurich number between its fixed bounds of 1905 and 1998. */
+export const ESTIMATED = { entry: 'Feurich', number: '39800' } as const;
+
+/** How often the stated accuracy holds, the median and the widest it states. */
+export function statedFigures(
+  coverage = readFileSync(join(REPORT_DIR, 'coverage.csv'), 'utf8'),
+  stated = readFileSync(join(REPORT_DIR, 'stated.csv'), 'utf8'),
+): HelpFigures['atlas']['stated'] {
+  const cov = readRows(coverage);
+  const of100 = (kind: string) =>
+    Math.round(100 * Number(cov.find((r) => r.folds === kind)!.coverage));
+  return {
+    oneHidden: of100('one_hidden'),
+    makerHidden: of100('maker_hidden'),
+    median: Number(cov.find((r) => r.folds === 'estimated_rows')!.median_stated),
+    widest: Math.max(...readRows(stated).map((r) => Number(r.years))),
+  };
+}
+
+/** The line the calculator writes under the age for the estimate the help quotes. */
+export function estimatedLine(): HelpFigures['atlas']['estimated'] {
+  const code = atlasMakers.find(([, text]) => text === ESTIMATED.entry)![0];
+  const { Ocenka = '' } = atlasAnswer(code, ESTIMATED.number, buildAtlasTables(), 2000).fields;
+  if (!Ocenka.startsWith('Оценка: ')) throw new Error(`${ESTIMATED.number} is no estimate`);
+  return { ...ESTIMATED, Ocenka };
+}
+
 export function figures(
   accuracy = readFileSync(join(REPORT_DIR, 'accuracy.csv'), 'utf8'),
 ): HelpFigures {
@@ -92,6 +142,8 @@ export function figures(
       bounds: bounds.length,
       documented: bounds.filter(boundDocumented).length,
       ...leaveMakerOut(accuracy),
+      stated: statedFigures(),
+      estimated: estimatedLine(),
     },
     domestic: passportFigures('domestic'),
     foreign: passportFigures('foreign'),

@@ -3,6 +3,7 @@
 // quotes. The pages, their screenshots (scripts/screenshots.ts) and the test
 // that runs each example through the calculation all read them from here.
 import type { CalendarDay } from '../../lib/today';
+import { FIGURES } from '../../help/gen/documents.gen';
 
 /** The domestic example's age holds from 17 July 2019 to 16 July 2020. */
 export const DOMESTIC_DAY: CalendarDay = { year: 2020, month: 1, day: 10 };
@@ -172,9 +173,8 @@ export const reconstructed: MarkedExample = {
   Ocenka: 'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
 };
 
-/** Feurich: a year between estimated bounds. */
-export const estimated: MarkedExample = {
-  entry: 'Feurich',
-  number: '39800',
-  Ocenka: 'Оценка. По известным номерам — между 1905 и 1998 годами',
-};
+/**
+ * Feurich: a year between estimated bounds, with the accuracy it states; the
+ * line is the calculator's own, written by scripts/help/figures.ts.
+ */
+export const estimated: MarkedExample = FIGURES.atlas.estimated;
