@@ -5,4 +5,5 @@ export const FIGURES = {
   atlas: { bounds: 4499, documented: 556, median: 3, p90: 19 },
   domestic: { passports: 1860, documented: 159, pairs: 1800, documentedPairs: 22, span: 36 },
   foreign: { passports: 321, documented: 47, pairs: 298, documentedPairs: 9, span: 31 },
+  interpolation: { inside: 24, middle: 15, middleTables: 1, long: 1 },
 } as const;
