@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { atlasTable } from '../../src/atlas/catalogue';
+import type { AtlasTable } from '../../src/atlas/types';
 import { restsOnDocuments } from '../../src/atlas/evidence';
 import { findRow } from '../../src/atlas/lookup';
 import {
@@ -33,21 +34,31 @@ export interface AtlasView {
   readonly accuracy: number;
 }
 
-/**
- * The stated accuracy of each bound list's estimates, in whole years. For
- * now it is the expected error of data/atlas/uncertainty.csv, rounded up and
- * at least a year; once the atlas carries the accuracy it states on its own
- * answers, this is the one line to change to read that instead.
- */
-const accuracyOf: (list: string) => number = uncertaintyYears();
+/** An estimated answer of the atlas: its bound list, that list's table and the row. */
+export interface EstimatedAnswer {
+  /** The bound list's name without `Max`: `Petrof`. */
+  readonly list: string;
+  readonly table: AtlasTable;
+  readonly row: number;
+}
 
-function uncertaintyYears(): (list: string) => number {
+/**
+ * The accuracy the atlas states for an estimated answer, in whole years.
+ * For now it is the expected error of the answer's list in
+ * data/atlas/uncertainty.csv, rounded up and at least a year, the same for
+ * every row of a list; once the atlas carries the accuracy it states on each
+ * of its answers, this is the one line to change, to a function that reads
+ * that from the answer's table and row.
+ */
+const accuracyOf: (answer: EstimatedAnswer) => number = expectedErrorOfList();
+
+function expectedErrorOfList(): (answer: EstimatedAnswer) => number {
   const text = readFileSync(join(ROOT, 'data/atlas/uncertainty.csv'), 'utf8');
   const rows = parseRecords(text, 'uncertainty.csv', ['list', 'error_years', 'basis'] as const);
   const years = new Map(
     rows.map((r) => [r.list, Math.max(1, Math.ceil(Number(r.error_years)))] as const),
   );
-  return (list) => {
+  return ({ list }) => {
     const n = years.get(list);
     if (n === undefined) throw new Error(`uncertainty.csv: no list ${list}`);
     return n;
@@ -88,7 +99,8 @@ export function atlasView(code: number, n: number): AtlasView | undefined {
   if (row < 0) return undefined;
   const documented = restsOnDocuments(evidenceOf(tables, table.Max), row);
   const list = MAKERS.get(code)!.max.replace(/Max$/, '');
-  return { ...periodOf(table.Year[row]!), documented, accuracy: documented ? 0 : accuracyOf(list) };
+  const accuracy = documented ? 0 : accuracyOf({ list, table, row });
+  return { ...periodOf(table.Year[row]!), documented, accuracy };
 }
 
 /**
