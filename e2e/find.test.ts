@@ -18,7 +18,9 @@ afterAll(async () => {
 
 async function typeNumber(page: Page, text: string) {
   const field = page.locator('form[name="Poisk"] input[name="N"]');
-  await field.click();
+  // A finger, not a mouse: a mouse left resting where the page scrolls a
+  // noted line under it would show that line's note.
+  await field.tap();
   await field.fill('');
   await field.pressSequentially(text);
 }
@@ -39,10 +41,15 @@ describe('find a number on a factory page', () => {
     ['335880', ['▶ 335880 - 1975.04.23', '→ 335880 — паспорт из базы']],
     ['500', ['→ 500 — меньше первого паспорта', '▶ 657 - 1950.03.11']],
     ['800000', ['▶ 762437 - 2005.06.10', '→ 800000 — больше последнего паспорта']],
-    // A neighbour reconstructed: the date rests on an estimate and says so.
+    // A neighbour of ours between documents months apart: the date is the
+    // app's own and says so.
     [
       '333000',
-      ['▶ 332667 - 1975.02.22', '→ 333000 - 1975.03.05 (оценка)', '▶ 333632 - 1975.03.27'],
+      [
+        expect.stringMatching(/^▶ \d+ - \d{4}\.\d\d\.(\d\d|XX)$/),
+        expect.stringMatching(/^→ 333000 - \d{4}\.\d\d\.\d\d \(дата расчётная\)$/),
+        '▶ 333632 - 1975.03.27',
+      ],
     ],
   ])('Беларусь, %s', async (number, lines) => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
@@ -55,6 +62,24 @@ describe('find a number on a factory page', () => {
     expect(place.y).toBeGreaterThan(0);
     expect(place.y + place.height).toBeLessThan(740);
     expect(field.y).toBeGreaterThanOrEqual(0);
+    await context.close();
+  });
+
+  it('between two documents 78 years apart the date says that it is the app’s own, and fits the screen', async () => {
+    const { page, context } = await openPhone(browser, 'files/base2/bechstein');
+    await page.waitForSelector('.plist');
+    await typeNumber(page, '160000');
+    expect(await found(page, '.plist li')).toEqual([
+      '▶ 129971 - 1928.12.03',
+      '→ 160000 - 1965.05.13 (дата расчётная, точность не\u00a0измерена)',
+      '▶ 194409 - 2007.02.13',
+    ]);
+    const place = (await page.locator('.plist .found-at').boundingBox())!;
+    expect(place.x).toBeGreaterThanOrEqual(0);
+    expect(place.x + place.width).toBeLessThanOrEqual(360);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    );
     await context.close();
   });
 
@@ -201,9 +226,20 @@ describe('the Belarus browser', () => {
         ),
       );
     expect(await rows()).toEqual(['▶ 335880', '→ 340679 - 1975.07.17', '▶ 347488']);
-    // Beside a reconstructed passport the date is marked as an estimate.
+    // Beside a passport of ours the date is marked as the app's own; where
+    // the documents around lie years apart, that its accuracy is not measured.
     await field.fill('333000');
-    expect(await rows()).toEqual(['▶ 332667', '→ 333000 - 1975.03.05 (оценка)', '▶ 333632']);
+    expect(await rows()).toEqual([
+      expect.stringMatching(/^▶ \d+$/),
+      expect.stringMatching(/^→ 333000 - [\d.]{10} \(дата расчётная\)$/),
+      '▶ 333632',
+    ]);
+    await choose(page, 'mdl', 'С-5');
+    await field.fill('20000');
+    expect((await rows())[1]).toMatch(
+      /^→ 20000 - [\d.]{10} \(дата расчётная, точность не\u00a0измерена\)$/,
+    );
+    await choose(page, 'mdl', 'Б-7');
     await field.fill('340679');
     // The table shows the place without the page moving under the finger.
     const [place, table] = await Promise.all([

@@ -139,12 +139,13 @@ describe('sharing an answer', () => {
       // An estimate: its line, the accuracy it states included, as the calculation writes it.
       `Feurich, № 39800: ${feurich.God}, ${feurich.Data}. ${feurich.Ocenka} Мирвента`,
     ],
+    // Two documents 19 years apart: the date between them is the app's own.
     [
       'files/index2',
       'OVUSSR',
-      'Красный Октябрь',
-      '92000',
-      'Красный Октябрь, № 92000: 1954.01.24, возраст: 66 лет. Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30. Мирвента',
+      'Одесса',
+      '10000',
+      'Одесса, № 10000: 1944.01.02, возраст: 76 лет. Между документами 19\u00a0лет: дата расчётная. Точность даты не\u00a0измерена. Мирвента',
     ],
   ])(
     '%s: %s %s shares a plain text, with its estimate where it has one',

@@ -10,7 +10,11 @@
 //   the calculator writes for the estimate the help quotes;
 // - the passports, set by set: how many are documents, how many pairs of
 //   neighbouring passports are both documents, and how far apart the nearest
-//   documents around the others lie, in years.
+//   documents around the others lie, in years; and the checks that could
+//   measure a date between two documents far apart: each documented
+//   passport hidden and dated between its documented neighbours
+//   (scripts/passports/agreement.ts), how many of them stand inside their
+//   gap, by its length, and of how many factories.
 //
 // Usage: npx tsx scripts/help/figures.ts          writes the module
 //        npx tsx scripts/help/figures.ts --check  exits 1 if it is out of date
@@ -23,7 +27,8 @@ import { REPORT_DIR, ROOT } from '../atlas/atlas-data';
 import { readRows } from '../atlas/csv';
 import { isDocumented as boundDocumented, readLists } from '../atlas/module';
 import { isDocumented as passportDocumented } from '../passports/csv';
-import { readSet, type SetName } from '../passports/files';
+import { folds, informative } from '../passports/agreement';
+import { readSet, SET_NAMES, type SetName } from '../passports/files';
 import { atlasMakers } from '../../src/atlas/catalogue';
 import { atlasAnswer } from '../../src/atlas/orvelta';
 import { buildAtlasTables } from '../../src/atlas/tables';
@@ -59,6 +64,18 @@ export interface HelpFigures {
   };
   readonly domestic: PassportFigures;
   readonly foreign: PassportFigures;
+  readonly interpolation: InterpolationFigures;
+}
+
+/** The folds of the passports, both sets together. */
+export interface InterpolationFigures {
+  /** Folds whose hidden passport stands inside its gap. */
+  readonly inside: number;
+  /** Of them, in gaps of more than a year and up to ten years, and of how many tables. */
+  readonly middle: number;
+  readonly middleTables: number;
+  /** In gaps of more than ten years. */
+  readonly long: number;
 }
 
 export interface PassportFigures {
@@ -96,6 +113,21 @@ export function passportFigures(set: SetName): PassportFigures {
     pairs,
     documentedPairs: pairs - spans.length,
     span: Math.floor(spans[Math.floor(spans.length / 2)]!),
+  };
+}
+
+/** The folds of both passport sets that stand inside their gaps, by the gap's length. */
+export function interpolationFigures(): InterpolationFigures {
+  const tables = SET_NAMES.flatMap((set) =>
+    readSet(set).map((t) => ({ set, stem: t.stem, rows: t.rows })),
+  );
+  const inside = folds(tables).filter(informative);
+  const middle = inside.filter((f) => f.gap > 1 && f.gap <= 10);
+  return {
+    inside: inside.length,
+    middle: middle.length,
+    middleTables: new Set(middle.map((f) => `${f.set}/${f.stem}`)).size,
+    long: inside.filter((f) => f.gap > 10).length,
   };
 }
 
@@ -147,6 +179,7 @@ export function figures(
     },
     domestic: passportFigures('domestic'),
     foreign: passportFigures('foreign'),
+    interpolation: interpolationFigures(),
   };
 }
 

@@ -17,4 +17,5 @@ export const FIGURES = {
   },
   domestic: { passports: 1860, documented: 159, pairs: 1800, documentedPairs: 22, span: 36 },
   foreign: { passports: 321, documented: 47, pairs: 298, documentedPairs: 9, span: 31 },
+  interpolation: { inside: 24, middle: 15, middleTables: 1, long: 1 },
 } as const;

@@ -156,8 +156,8 @@ export const range: AtlasExample = {
 export const atlasExamples = [singleYear, beforeYear, afterYear, range] as const;
 
 /**
- * An answer that rests on reconstructed passports or on an estimate: the
- * line the calculator writes under the age, as the help quotes it.
+ * An answer whose date is the app's own reckoning or an estimate: the line
+ * the calculator writes under the age, as the help quotes it.
  */
 export interface MarkedExample {
   /** The brand or firm as the select offers it. */
@@ -170,7 +170,15 @@ export interface MarkedExample {
 export const reconstructed: MarkedExample = {
   entry: 'Красный Октябрь',
   number: '92000',
-  Ocenka: 'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
+  Ocenka:
+    'Соседние паспорта расчётные. По известным паспортам\u00a0— между 1935.12.29 и\u00a01995.10.30. Точность даты не\u00a0измерена',
+};
+
+/** Odessa: its first two passports are documents 19 years apart. */
+export const farApart: MarkedExample = {
+  entry: 'Одесса',
+  number: '10000',
+  Ocenka: 'Между документами 19\u00a0лет: дата расчётная. Точность даты не\u00a0измерена',
 };
 
 /**
