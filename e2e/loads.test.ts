@@ -56,8 +56,15 @@ function bootFiles(html: string, path: string): string[] {
   const document = {
     createElement: () => ({}),
     head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+    // The page's stylesheet, in already: the pictures are asked for at once.
+    querySelector: () => null,
   };
-  new Function('location', 'document', scripts[0]!)({ hash: `#/${path}` }, document);
+  const now = (f: () => void) => f();
+  new Function('location', 'document', 'setTimeout', scripts[0]!)(
+    { hash: `#/${path}` },
+    document,
+    now,
+  );
   return links.map((l) => {
     // Each file is asked for as what it is, so that its use finds it.
     const kind = /\.js$/.test(l.href) ? 'modulepreload' : /\.css$/.test(l.href) ? 'style' : 'image';

@@ -95,15 +95,23 @@ export function bootScript(map: BootMap): string {
     });
   }
   // Written for the oldest browser the app runs on, and without a helper of
-  // the app: it runs before the app's own script has arrived.
+  // the app: it runs before the app's own script has arrived. It asks once
+  // the page's own files are asked for (the rest of the page is read by
+  // then), and for the pictures once the page's stylesheet is in: on a slow
+  // link they would otherwise hold up what the first paint needs.
   return (
     `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},p;` +
     `try{p=decodeURIComponent(location.hash.replace(/^#\\/?/,''))}catch(e){return}` +
     `p=p.split('?')[0]||'index';if(!Object.prototype.hasOwnProperty.call(r,p))return;` +
-    `var k=p.slice(p.lastIndexOf('/')+1);r[p].forEach(function(i){` +
-    `var n=f[i].replace('*',k),l=document.createElement('link'),t=/\\.(js|css)$/.exec(n);` +
+    `var k=p.slice(p.lastIndexOf('/')+1),s=[];` +
+    `function a(n){var l=document.createElement('link'),t=/\\.(js|css)$/.exec(n);` +
     `if(t&&t[1]=='js')l.rel='modulepreload';else{l.rel='preload';l.as=t?'style':'image'}` +
-    `if(t)l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)})})()`
+    `if(t)l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)}` +
+    `function b(){s.forEach(a)}` +
+    `setTimeout(function(){r[p].forEach(function(i){var n=f[i].replace('*',k);` +
+    `/\\.(js|css)$/.test(n)?a(n):s.push(n)});` +
+    `var c=document.querySelector('link[rel=stylesheet]');` +
+    `if(!c||c.sheet)b();else{c.addEventListener('load',b);c.addEventListener('error',b)}})})()`
   );
 }
 
