@@ -95,10 +95,11 @@ export function bootScript(map: BootMap): string {
     });
   }
   // Written for the oldest browser the app runs on, and without a helper of
-  // the app: it runs before the app's own script has arrived. It asks once
-  // the page's own files are asked for (the rest of the page is read by
-  // then), and for the pictures once the page's stylesheet is in: on a slow
-  // link they would otherwise hold up what the first paint needs.
+  // the app: it runs before the app's own script has arrived. It asks for
+  // the code and styles at once, and for the pictures once the page's
+  // stylesheet is in (the rest of the page is read by then): on a slow link,
+  // with a few connections to the server, pictures asked for at once held
+  // up the stylesheet the first paint waits for.
   return (
     `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},p;` +
     `try{p=decodeURIComponent(location.hash.replace(/^#\\/?/,''))}catch(e){return}` +
@@ -108,9 +109,8 @@ export function bootScript(map: BootMap): string {
     `if(t&&t[1]=='js')l.rel='modulepreload';else{l.rel='preload';l.as=t?'style':'image'}` +
     `if(t)l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)}` +
     `function b(){s.forEach(a)}` +
-    `setTimeout(function(){r[p].forEach(function(i){var n=f[i].replace('*',k);` +
-    `/\\.(js|css)$/.test(n)?a(n):s.push(n)});` +
-    `var c=document.querySelector('link[rel=stylesheet]');` +
+    `r[p].forEach(function(i){var n=f[i].replace('*',k);/\\.(js|css)$/.test(n)?a(n):s.push(n)});` +
+    `if(s.length)setTimeout(function(){var c=document.querySelector('link[rel=stylesheet]');` +
     `if(!c||c.sheet)b();else{c.addEventListener('load',b);c.addEventListener('error',b)}})})()`
   );
 }
