@@ -1,9 +1,14 @@
 // Under a calculator's answer: a link to the reference page the answer comes
-// from, opened at the number, and a control that shares the answer as a
-// plain text, or copies it where the phone offers no sharing. Both show only
-// while there is an answer to follow or to share.
+// from, opened at the number, a control that shares the answer as a plain
+// text, or copies it where the phone offers no sharing, and one that keeps
+// it in the notebook. They show only while there is an answer to follow, to
+// share or to keep; the link to the notebook shows once it holds anything.
 
+import type { Answer } from '../notes/records';
 import { h, link } from '../shell/dom';
+
+/** The notebook's storage, loaded once a calculator is up: nothing of it on the first screen. */
+export const notes = () => import('../notes/store');
 
 /** What the row shows for the answer on the screen: where it leads, and what it shares. */
 export interface Follow {
@@ -11,9 +16,12 @@ export interface Follow {
   readonly page?: readonly [path: string, text: string];
   /** The plain text of the answer, or undefined where there is no answer. */
   readonly text?: string;
+  /** The answer as the notebook keeps it, where there is one. */
+  readonly keep?: Answer;
 }
 
 const SAID_FOR = 2500;
+const SAVED = 'сохранено';
 
 /**
  * Shares a text through the phone's own sharing, or copies it; says how it
@@ -43,7 +51,9 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
   // The link stands in the row only while there is a page to go to.
   const slot = h('span', { class: 'slot' });
   const button = h('button', { type: 'button', class: 'share' }, 'поделиться');
+  const keep = h('button', { type: 'button', class: 'share keep' }, 'в блокнот');
   const said = h('span', { class: 'said', role: 'status' });
+  const notebook = link('files/notes', 'блокнот', { class: 'notebook', hidden: true });
   // Where neither sharing nor the clipboard is allowed, the text stands
   // selected, to be copied by hand.
   const manual = h('input', {
@@ -52,8 +62,21 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
     hidden: true,
     'aria-label': 'Текст ответа',
   });
-  const element = h('div', { class: 'follow' }, slot, button, said, manual);
+  // What went wrong in keeping an answer, in words.
+  const trouble = h('p', { class: 'trouble', role: 'alert', hidden: true });
+  const element = h(
+    'div',
+    { class: 'follow' },
+    slot,
+    button,
+    keep,
+    said,
+    notebook,
+    manual,
+    trouble,
+  );
   let text: string | undefined;
+  let answer: Answer | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   button.addEventListener('click', async () => {
@@ -64,12 +87,36 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
     if (how === 'refused') {
       manual.value = text;
       manual.select();
-      said.textContent = 'выделите и скопируйте';
+      said.textContent = 'выделите и\u00a0скопируйте';
     } else said.textContent = how === 'copied' ? 'скопировано' : '';
     timer = setTimeout(() => (said.textContent = ''), SAID_FOR);
   });
 
-  const update = ({ page, text: t }: Follow) => {
+  keep.addEventListener('click', async () => {
+    const kept = answer;
+    if (!kept) return;
+    clearTimeout(timer);
+    said.textContent = '';
+    trouble.hidden = true;
+    const store = await notes();
+    try {
+      await store.saveAnswer(kept);
+      // Said while this answer stands; another answer is not saved yet.
+      if (sameAnswer(answer, kept)) said.textContent = SAVED;
+      notebook.hidden = false;
+    } catch (e) {
+      trouble.textContent = store.TROUBLE[(e as InstanceType<typeof store.NotesError>).trouble];
+      trouble.hidden = false;
+    }
+  });
+
+  // Once the notebook holds anything, the row leads to it.
+  void notes()
+    .then((store) => store.holdsAnything())
+    .then((any) => (notebook.hidden = !any))
+    .catch(() => undefined);
+
+  const update = ({ page, text: t, keep: k }: Follow) => {
     text = t;
     const shown = slot.firstElementChild as HTMLAnchorElement | null;
     if (!page) slot.replaceChildren();
@@ -81,8 +128,29 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
       manual.hidden = true;
       said.textContent = '';
     }
+    // "сохранено", and what went wrong, belong to the answer they were said of.
+    if (!sameAnswer(answer, k)) {
+      if (said.textContent === SAVED) said.textContent = '';
+      trouble.hidden = true;
+    }
+    answer = k;
+    keep.hidden = !k;
     element.classList.toggle('empty', !page && !t);
   };
   update({});
   return { element, update };
+}
+
+/** Whether two answers are the same answer for the same instrument. */
+function sameAnswer(a: Answer | undefined, b: Answer | undefined): boolean {
+  if (!a || !b) return a === b;
+  return (
+    a.calc === b.calc &&
+    a.key === b.key &&
+    a.maker === b.maker &&
+    a.number === b.number &&
+    a.date === b.date &&
+    a.age === b.age &&
+    a.estimate === b.estimate
+  );
 }

@@ -1,7 +1,7 @@
 // The atlas calculator: a maker and a serial number in, the period and the
 // age out, recomputed at every key. The handlers only tidy the number field
 // and then hand the whole form to the calculation.
-import { atlasMakers, atlasPageOf, YAMAHA_INDONESIA } from '../../atlas/catalogue';
+import { atlasKeyOf, atlasMakers, atlasPageOf, YAMAHA_INDONESIA } from '../../atlas/catalogue';
 import { TOO_BIG } from '../../atlas/lookup';
 import { PROMPT, type AtlasForm } from '../../atlas/orvelta';
 import type { Field } from '../../lib/field';
@@ -20,7 +20,7 @@ const LIMIT = '9999999';
  * Where an answer leads: the maker's atlas page opened at the number, and
  * the answer as a plain text to share ("Steinway & Sons, № 123456: 1906 год,
  * возраст 120 лет. Мирвента"), the line of estimates included. Nothing while
- * there is no year.
+ * there is no year; the answer as the notebook keeps it with its text.
  */
 export function answerLeads(
   code: number,
@@ -38,6 +38,15 @@ export function answerLeads(
   return {
     ...leads,
     text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate} Мирвента`,
+    keep: {
+      calc: 'atlas',
+      key: atlasKeyOf(code)!,
+      maker,
+      number: f.Nomer.value,
+      date: f.God.value,
+      age: f.Data.value,
+      estimate: f.Ocenka.value,
+    },
   };
 }
 

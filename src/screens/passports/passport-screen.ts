@@ -25,29 +25,45 @@ export interface PassportScreen {
   /** The right-hand link under the box: its screen and its text. */
   right: readonly [path: string, text: string];
   calculate: (form: PassportForm) => void;
-  /** The factory page of a maker code's table, files/base/<key> or files/base2/<key>. */
-  pageOf: (code: number) => string | undefined;
+  /**
+   * The table of a maker code by its set and stem, the stable key of what
+   * the user keeps of it, and its factory page, files/base/<key> or
+   * files/base2/<key>.
+   */
+  tableOf: (
+    code: number,
+  ) => { calc: 'domestic' | 'foreign'; stem: string; page: string } | undefined;
 }
 
 /**
  * Where an answer leads: the factory page opened at the number, and the
  * answer as a plain text to share ("Беларусь (Борисов), № 340679:
  * 1975.07.17, возраст: 51 год. Мирвента"), the line on reconstructed
- * passports included. Nothing while there is no date.
+ * passports included, and the answer as the notebook keeps it. Nothing while
+ * there is no date.
  */
 export function answerLeads(
-  page: string | undefined,
+  table: { calc: 'domestic' | 'foreign'; stem: string; page: string } | undefined,
   maker: string,
   f: { N2: Field; D2: Field; Age: Field; Ocenka: Field },
 ): Follow {
   const number = f.N2.value;
-  if (!page || !/^[0-9]+$/.test(number)) return {};
-  const leads = { page: [`${page}?n=${number}`, 'паспорта в базе'] as const };
+  if (!table || !/^[0-9]+$/.test(number)) return {};
+  const leads = { page: [`${table.page}?n=${number}`, 'паспорта в базе'] as const };
   if (f.D2.value === '') return leads;
   const reconstructed = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
   return {
     ...leads,
     text: `${maker}, № ${number}: ${f.D2.value}, ${f.Age.value}.${reconstructed} Мирвента`,
+    keep: {
+      calc: table.calc,
+      key: table.stem,
+      maker,
+      number,
+      date: f.D2.value,
+      age: f.Age.value,
+      estimate: f.Ocenka.value,
+    },
   };
 }
 
@@ -103,7 +119,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
   const run = () => {
     screen.calculate(f);
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
-    follow.update(answerLeads(screen.pageOf(Number(select.value)), maker, f));
+    follow.update(answerLeads(screen.tableOf(Number(select.value)), maker, f));
     voice.say(
       passportSaid({
         maker,

@@ -1,0 +1,477 @@
+// The notebook, files/notes: the answers saved from the calculators, newest
+// first, each with the note the user writes to it, and the user's own
+// documents. An entry shows its answer as it was saved, with the version of
+// the app it was saved in, and links to its reference page at the number,
+// where today's data answer; the screen loads no table set. It keeps the
+// file's way out and in: every entry and document as one CSV file, and such
+// a file read back and merged.
+
+import { ATLAS_LIST_PAGES, ATLAS_UNLINED } from '../../atlas-pages/gen/lists.gen';
+import { countWord } from '../../lib/words';
+import { today } from '../../lib/today';
+import type { Read } from '../../notes/csv';
+import {
+  APP_VERSION,
+  docKind,
+  found,
+  NOTE_LENGTH,
+  searchText,
+  type Calc,
+  type Doc,
+  type Entry,
+} from '../../notes/records';
+import * as store from '../../notes/store';
+import { TABLE_PAGES } from '../../passports/gen/paths.gen';
+import { h, link } from '../../shell/dom';
+import { pageBar, readingPage } from '../page';
+import './notes.css';
+
+/** How many entries are drawn at once; more follow on a tap. */
+export const PAGE = 30;
+/** How long a deleted entry or document can be brought back. */
+export const UNDO_FOR = 6000;
+
+const csv = () => import('../../notes/csv');
+
+/** The calculator an answer or a document comes from, as its screen is titled. */
+const SCREEN_TITLE: Readonly<Record<Calc, string>> = {
+  atlas: 'Orvelta',
+  domestic: 'Отечественные',
+  foreign: 'Иностранные',
+};
+
+/**
+ * Where a saved answer leads: its reference page at the number, with the
+ * text of the calculator's own link; undefined for a table this version no
+ * longer has.
+ */
+export function evidenceOf(
+  e: Pick<Entry, 'calc' | 'key' | 'number'>,
+): [string, string] | undefined {
+  if (e.calc === 'atlas') {
+    const page = ATLAS_LIST_PAGES[e.key];
+    if (!Object.hasOwn(ATLAS_LIST_PAGES, e.key) || !page) return undefined;
+    const at = ATLAS_UNLINED.includes(e.key) ? '' : `?n=${e.number}`;
+    return [`files/atlas/${page}${at}`, 'строка в атласе'];
+  }
+  const page = TABLE_PAGES[`${e.calc}/${e.key}`];
+  return Object.hasOwn(TABLE_PAGES, `${e.calc}/${e.key}`) && page
+    ? [`${page}?n=${e.number}`, 'паспорта в базе']
+    : undefined;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "15.06.2020 в 12:00": a moment in the phone's own time. */
+export function momentText(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()} в\u00a0${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** When and in which version an entry was saved, and what that means for an older one. */
+export function savedText(e: Pick<Entry, 'saved' | 'version'>): string {
+  const at = `Сохранено ${momentText(e.saved)} в\u00a0версии ${e.version}.`;
+  return e.version === APP_VERSION
+    ? at
+    : `${at} Ответ той версии; по\u00a0ссылке\u00a0— ответ по\u00a0данным нынешней, ${APP_VERSION}.`;
+}
+
+/** "Паспорт: Беларусь (Борисов), № 340679 от 1975.07.17", "Инструмент: Blüthner, № 103754, 1923 год выпуска". */
+export function docText(d: Doc): string {
+  const who = `${d.maker}, №\u00a0${d.number}`;
+  return d.calc === 'atlas'
+    ? `Инструмент: ${who}, ${d.date}\u00a0год выпуска`
+    : `Паспорт: ${who} от\u00a0${d.date}`;
+}
+
+/** Whether the answers use a document, or why not, or that its calculator has yet to check it. */
+export function docState(d: Doc): string {
+  if (!d.check) {
+    return `Ещё не\u00a0проверен: его проверит калькулятор «${SCREEN_TITLE[d.calc]}», когда откроется.`;
+  }
+  return d.check.used ? 'Учитывается в\u00a0ответах.' : `Не\u00a0учитывается: ${d.check.why}`;
+}
+
+/** "В блокноте 12 записей", or how many a search found. */
+export function countText(shown: number, total: number, searching: boolean): string {
+  if (!searching)
+    return `В\u00a0блокноте ${total}\u00a0${countWord(total, 'запись', 'записи', 'записей')}`;
+  return shown === 0 ? 'Ничего не\u00a0найдено' : `Найдено ${shown} из\u00a0${total}`;
+}
+
+/** What reading a file in did, in words. */
+export function mergedText(m: store.Merged): string {
+  const parts = [
+    m.entries > 0 && `${m.entries}\u00a0${countWord(m.entries, 'запись', 'записи', 'записей')}`,
+    m.documents > 0 &&
+      `${m.documents}\u00a0${countWord(m.documents, 'документ', 'документа', 'документов')}`,
+  ].filter(Boolean);
+  if (parts.length === 0) return 'Всё из\u00a0файла уже есть в\u00a0блокноте.';
+  return `Из\u00a0файла добавлено: ${parts.join(' и\u00a0')}.`;
+}
+
+/** Why a file was not read, and that nothing changed. */
+export function refusedText(r: Extract<Read, { ok: false }>): string {
+  const where = r.line === undefined ? '' : `строка ${r.line}\u00a0— `;
+  return `Файл не\u00a0прочитан: ${where}${r.reason}. Блокнот не\u00a0изменился.`;
+}
+
+/**
+ * Shares a file through the phone's own sharing where it takes files, or
+ * downloads it; says which, or that the user turned the sharing away.
+ */
+export async function shareFile(
+  name: string,
+  text: string,
+  title: string,
+): Promise<'shared' | 'downloaded' | 'cancelled'> {
+  const file = new File([text], name, { type: 'text/csv' });
+  if (navigator.canShare?.({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title });
+      return 'shared';
+    } catch (e) {
+      if ((e as DOMException).name === 'AbortError') return 'cancelled';
+    }
+  }
+  const url = URL.createObjectURL(file);
+  const a = h('a', { href: url, download: name, hidden: true });
+  document.body.append(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return 'downloaded';
+}
+
+export default function notes(root: HTMLElement): () => void {
+  const trouble = h('p', { class: 'trouble', role: 'alert', hidden: true });
+  const said = h('p', { class: 'said', role: 'status' });
+  const exportButton = h('button', { type: 'button', class: 'tool', hidden: true }, 'экспорт');
+  const importButton = h('button', { type: 'button', class: 'tool' }, 'импорт');
+  const sendButton = h(
+    'button',
+    { type: 'button', class: 'tool', hidden: true },
+    'отправить документы',
+  );
+  const picker = h('input', {
+    type: 'file',
+    accept: '.csv,text/csv',
+    hidden: true,
+    'aria-label': 'Файл блокнота',
+  });
+  const search = h('input', {
+    type: 'search',
+    name: 'q',
+    class: 'entry',
+    autocomplete: 'off',
+    placeholder: 'фирма, номер, примечание',
+    'aria-label': 'Поиск по фирме, номеру или примечанию',
+  });
+  const searchForm = h('form', { class: 'search', role: 'search', hidden: true }, search);
+  const count = h('p', { class: 'count', 'aria-live': 'polite' });
+  const empty = h(
+    'p',
+    { class: 'empty', hidden: true },
+    'В\u00a0блокноте пока нет записей. Чтобы сохранить ответ калькулятора, нажмите под ним «в\u00a0блокнот».',
+  );
+  const list = h('ol', { class: 'entries' });
+  const more = h('button', { type: 'button', class: 'tool more', hidden: true }, 'показать ещё');
+  const docList = h('ul', { class: 'docs' });
+  const docs = h(
+    'section',
+    { class: 'docs', hidden: true, 'aria-labelledby': 'docs-heading' },
+    h('h2', { id: 'docs-heading' }, 'Ваши документы'),
+    docList,
+  );
+
+  const body = readingPage(
+    root,
+    () => pageBar('назад'),
+    h('h1', {}, 'Блокнот'),
+    trouble,
+    h('div', { class: 'tools' }, exportButton, importButton, sendButton, picker),
+    said,
+    searchForm,
+    count,
+    empty,
+    list,
+    more,
+    docs,
+  );
+  body.classList.add('notes');
+  searchForm.addEventListener('submit', (e) => e.preventDefault());
+
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (run: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      run();
+    }, ms);
+    timers.add(t);
+  };
+  const fail = (e: unknown) => {
+    trouble.textContent =
+      e instanceof store.NotesError ? store.TROUBLE[e.trouble] : store.TROUBLE.failed;
+    trouble.hidden = false;
+  };
+
+  // Every entry known so far, newest first, and each one's searchable text.
+  let entries: Entry[] = [];
+  let total = 0;
+  let whole: Promise<void> | undefined;
+  const haystack = new WeakMap<Entry, string>();
+  const hay = (e: Entry) => {
+    let t = haystack.get(e);
+    if (t === undefined) haystack.set(e, (t = searchText(e)));
+    return t;
+  };
+  let matching: Entry[] = [];
+  let shown = 0;
+
+  const entryItem = (e: Entry): HTMLLIElement => {
+    const item = h('li', { class: 'record' });
+    const fill = () => {
+      const leads = evidenceOf(e);
+      const note = h('textarea', {
+        name: 'note',
+        rows: 2,
+        maxlength: NOTE_LENGTH,
+        'aria-label': `Примечание: ${e.maker}, №\u00a0${e.number}`,
+        placeholder: 'владелец, адрес, модель, состояние',
+      });
+      note.value = e.note;
+      note.addEventListener('input', () => {
+        const text = note.value.slice(0, NOTE_LENGTH);
+        const i = entries.indexOf(e);
+        e = { ...e, note: text };
+        if (i >= 0) entries[i] = e;
+        store.setNote(e.id, text).catch(fail);
+      });
+      const remove = h('button', { type: 'button', class: 'tool remove' }, 'удалить');
+      remove.addEventListener('click', () => void removeEntry(e, item));
+      item.replaceChildren(
+        h('h2', { class: 'who' }, `${e.maker}, №\u00a0${e.number}`),
+        h('p', { class: 'answer' }, `${e.date}, ${e.age}`),
+        e.estimate && h('p', { class: 'estimate' }, e.estimate),
+        h('p', { class: 'when' }, savedText(e)),
+        h(
+          'div',
+          { class: 'acts' },
+          leads
+            ? link(leads[0], leads[1], { class: 'evidence' })
+            : h('span', { class: 'gone' }, 'Этой таблицы в\u00a0нынешней версии нет'),
+          remove,
+        ),
+        h('label', { class: 'note' }, h('span', {}, 'Примечание'), note),
+      );
+    };
+    fill();
+    return item;
+  };
+
+  /** Deleted at once; "вернуть" puts the entry back as it was, for a few seconds. */
+  const removeEntry = async (e: Entry, item: HTMLLIElement) => {
+    try {
+      await store.removeEntry(e.id);
+    } catch (err) {
+      return fail(err);
+    }
+    entries = entries.filter((x) => x.id !== e.id);
+    matching = matching.filter((x) => x.id !== e.id);
+    total--;
+    shown--;
+    const back = h('button', { type: 'button', class: 'tool' }, 'вернуть');
+    item.replaceChildren(h('p', { class: 'gone', role: 'status' }, 'Запись удалена. ', back));
+    showCount();
+    let done = false;
+    back.addEventListener('click', async () => {
+      if (done) return;
+      try {
+        await store.restoreEntry(e);
+      } catch (err) {
+        return fail(err);
+      }
+      done = true;
+      await reload();
+    });
+    later(() => {
+      done = true;
+      if (item.isConnected) item.remove();
+    }, UNDO_FOR);
+  };
+
+  const showCount = () => {
+    const searching = search.value.trim() !== '';
+    count.textContent = total === 0 ? '' : countText(matching.length, total, searching);
+    empty.hidden = total > 0;
+    searchForm.hidden = total === 0;
+    exportButton.hidden = total === 0 && docList.childElementCount === 0;
+    more.hidden = shown >= matching.length;
+  };
+
+  /** Draws what matches the search: its first page, or as many as were shown. */
+  const draw = (atLeast = PAGE) => {
+    const query = search.value;
+    matching = query.trim() === '' ? entries : entries.filter((e) => found(hay(e), query));
+    shown = Math.min(Math.max(PAGE, atLeast), matching.length);
+    list.replaceChildren(...matching.slice(0, shown).map(entryItem));
+    showCount();
+  };
+
+  more.addEventListener('click', () => {
+    const next = matching.slice(shown, shown + PAGE);
+    shown += next.length;
+    list.append(...next.map(entryItem));
+    showCount();
+  });
+
+  search.addEventListener('input', () => {
+    // The first screen came from the newest entries alone; search needs them all.
+    if (entries.length < total) void loadAll().then(() => draw());
+    else draw();
+  });
+
+  const loadAll = () =>
+    (whole ??= store.allEntries().then((all) => {
+      // An entry edited meanwhile keeps its newer text.
+      const known = new Map(entries.map((e) => [e.id, e]));
+      entries = all.map((e) => known.get(e.id) ?? e);
+      total = entries.length;
+    }));
+
+  const drawDocs = async () => {
+    const all = await store.allDocuments();
+    docs.hidden = all.length === 0;
+    sendButton.hidden = all.length === 0;
+    docList.replaceChildren(...all.map(docItem));
+    showCount();
+  };
+
+  const docItem = (d: Doc): HTMLLIElement => {
+    const item = h('li', { class: d.check && !d.check.used ? 'doc unused' : 'doc' });
+    const remove = h('button', { type: 'button', class: 'tool remove' }, 'удалить');
+    remove.addEventListener('click', async () => {
+      try {
+        await store.removeDocument(d.id);
+      } catch (err) {
+        return fail(err);
+      }
+      const back = h('button', { type: 'button', class: 'tool' }, 'вернуть');
+      const gone = docKind(d.calc) === 'паспорт' ? 'Паспорт удалён. ' : 'Инструмент удалён. ';
+      item.replaceChildren(h('p', { class: 'gone', role: 'status' }, gone, back));
+      let done = false;
+      back.addEventListener('click', async () => {
+        if (done) return;
+        try {
+          await store.saveDocument(d);
+        } catch (err) {
+          return fail(err);
+        }
+        done = true;
+        await drawDocs();
+      });
+      later(() => {
+        done = true;
+        if (item.isConnected) void drawDocs();
+      }, UNDO_FOR);
+    });
+    item.append(
+      h('p', { class: 'what' }, docText(d)),
+      h('p', { class: 'state' }, docState(d)),
+      h('div', { class: 'acts' }, remove),
+    );
+    return item;
+  };
+
+  /** Reads the notebook anew: the newest entries at once, the rest after them. */
+  const reload = async () => {
+    const before = shown;
+    try {
+      const { first, total: all } = await store.newestEntries(Math.max(PAGE, before));
+      entries = first;
+      total = all;
+      whole = undefined;
+      if (search.value.trim() !== '') await loadAll();
+      draw(before);
+      await drawDocs();
+      if (entries.length < total) setTimeout(() => void loadAll(), 0);
+    } catch (e) {
+      fail(e);
+    }
+  };
+
+  // What another tab changes shows here too, unless the user is writing.
+  let waiting = false;
+  const stop = store.onOtherTab(() => {
+    if (
+      body.contains(document.activeElement) &&
+      document.activeElement?.matches('textarea, input')
+    ) {
+      waiting = true;
+      return;
+    }
+    void reload();
+  });
+  body.addEventListener('focusout', () => {
+    if (!waiting) return;
+    waiting = false;
+    setTimeout(() => {
+      if (!body.contains(document.activeElement)) void reload();
+    }, 0);
+  });
+
+  const say = (text: string) => {
+    trouble.hidden = true;
+    said.textContent = text;
+  };
+
+  const send = async (documentsOnly: boolean) => {
+    try {
+      const [{ writeCsv, fileName }, all, docsAll] = await Promise.all([
+        csv(),
+        documentsOnly ? Promise.resolve([]) : store.allEntries(),
+        store.allDocuments(),
+      ]);
+      const name = fileName(today(), documentsOnly);
+      const how = await shareFile(
+        name,
+        writeCsv(all, docsAll),
+        documentsOnly ? 'Документы для Мирвенты' : 'Блокнот Мирвенты',
+      );
+      if (how === 'shared') say(`Файл ${name} передан.`);
+      if (how === 'downloaded') say(`Файл ${name} сохранён в\u00a0загрузки.`);
+    } catch (e) {
+      fail(e);
+    }
+  };
+  exportButton.addEventListener('click', () => void send(false));
+  sendButton.addEventListener('click', () => void send(true));
+
+  importButton.addEventListener('click', () => picker.click());
+  picker.addEventListener('change', async () => {
+    const file = picker.files?.[0];
+    picker.value = '';
+    if (!file) return;
+    const { readFile, tooLarge } = await csv();
+    // A file too large is refused before it is read.
+    const read: Read = tooLarge(file.size) ?? readFile(await file.arrayBuffer(), today());
+    if (!read.ok) {
+      said.textContent = '';
+      trouble.textContent = refusedText(read);
+      trouble.hidden = false;
+      return;
+    }
+    try {
+      say(mergedText(await store.merge(read.entries, read.docs)));
+    } catch (e) {
+      return fail(e);
+    }
+    await reload();
+  });
+
+  void reload();
+  return () => {
+    stop();
+    for (const t of timers) clearTimeout(t);
+  };
+}
