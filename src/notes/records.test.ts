@@ -48,7 +48,11 @@ describe('an entry', () => {
   it('is one per calculator, table and number; saved again it takes the newer answer and keeps its note', () => {
     const first = { ...savedEntry(BLUTHNER, 1000), note: 'Иванов, Тверская 1' };
     expect(first).toMatchObject({ id: 'atlas|BluthnerMax|103754', version: APP_VERSION });
-    const again = savedEntry({ ...BLUTHNER, number: '0103754', age: 'возраст 98 лет' }, 2000, first);
+    const again = savedEntry(
+      { ...BLUTHNER, number: '0103754', age: 'возраст 98 лет' },
+      2000,
+      first,
+    );
     expect(again).toEqual({ ...first, age: 'возраст 98 лет', saved: 2000 });
   });
 

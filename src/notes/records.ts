@@ -137,11 +137,14 @@ export const docKind = (calc: Calc): 'паспорт' | 'инструмент' =
  * Whether `incoming` takes the place of `kept` when a file is read in: the
  * later one wins; of two saved at the same moment the one already kept stays.
  */
-export function later<T extends Entry | Doc>(incoming: T, kept: T | undefined): boolean {
+export function later(incoming: Timed, kept: Timed | undefined): boolean {
   if (!kept) return true;
-  const at = (r: Entry | Doc) => ('saved' in r ? r.saved : r.added);
+  const at = (r: Timed) => ('saved' in r ? r.saved : r.added);
   return at(incoming) > at(kept);
 }
+
+/** A record with its moment: an entry's saving, a document's adding. */
+type Timed = Pick<Entry, 'saved'> | Pick<Doc, 'added'>;
 
 /** A text as search compares it: lower case, "ё" as "е", any run of blanks as one. */
 export function searchable(text: string): string {

@@ -1,9 +1,14 @@
 // The notebook's storage on the phone: one IndexedDB database, "mirventa",
 // through the small `idb` wrapper.
 //
-// Version 1 has two stores:
-// - `entries`: the saved answers (records.ts `Entry`), keyed by their `id`
-//   (calculator|key|number), with the index `saved` for newest first;
+// Version 1 has three stores:
+// - `entries`: the saved answers (records.ts `Entry` without its note), keyed
+//   by their `id` (calculator|key|number), with the index `saved` for the
+//   newest first;
+// - `notes`: the user's note of an entry, `{ id, note }` under the entry's
+//   id: written at each key on its own, so that a note never waits for the
+//   entry to be read and never takes back an answer saved meanwhile in
+//   another tab;
 // - `documents`: the user's own documents (`Doc`), keyed by `id` the same
 //   way, with the index `calc` for the documents of one calculator.
 // A later release that changes a record raises VERSION and converts the
@@ -15,7 +20,14 @@
 // refused or full storage loses nothing that was kept before. Other tabs hear
 // of each change.
 
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import {
+  openDB,
+  type DBSchema,
+  type IDBPDatabase,
+  type IDBPObjectStore,
+  type IDBPTransaction,
+  type StoreNames,
+} from 'idb';
 import {
   later,
   savedEntry,
@@ -26,8 +38,12 @@ import {
   type Entry,
 } from './records';
 
+/** An entry as the store keeps it: its note lives apart. */
+type Kept = Omit<Entry, 'note'>;
+
 interface NotesSchema extends DBSchema {
-  entries: { key: string; value: Entry; indexes: { saved: number } };
+  entries: { key: string; value: Kept; indexes: { saved: number } };
+  notes: { key: string; value: { id: string; note: string } };
   documents: { key: string; value: Doc; indexes: { calc: Calc } };
 }
 
@@ -72,6 +88,7 @@ function db(): Promise<IDBPDatabase<NotesSchema>> {
         upgrade(d, oldVersion) {
           if (oldVersion < 1) {
             d.createObjectStore('entries', { keyPath: 'id' }).createIndex('saved', 'saved');
+            d.createObjectStore('notes', { keyPath: 'id' });
             d.createObjectStore('documents', { keyPath: 'id' }).createIndex('calc', 'calc');
           }
         },
@@ -146,56 +163,133 @@ export async function holdsAnything(): Promise<boolean> {
   return step(async (d) => (await d.count('entries')) + (await d.count('documents')) > 0);
 }
 
+type EntryTx = IDBPTransaction<NotesSchema, ('entries' | 'notes')[], 'readonly' | 'readwrite'>;
+
+/** The entries with their notes. */
+async function withNotes(tx: EntryTx, kept: readonly Kept[]): Promise<Entry[]> {
+  const notes = tx.objectStore('notes');
+  return Promise.all(kept.map(async (e) => ({ ...e, note: (await notes.get(e.id))?.note ?? '' })));
+}
+
+/** An entry's record and its note, apart. */
+function split({ note, ...kept }: Entry): [Kept, { id: string; note: string }] {
+  return [kept, { id: kept.id, note }];
+}
+
 /** The `limit` newest entries and how many there are in all. */
 export async function newestEntries(limit: number): Promise<{ first: Entry[]; total: number }> {
   return step(async (d) => {
-    const tx = d.transaction('entries');
-    const first: Entry[] = [];
-    let cursor = await tx.store.index('saved').openCursor(null, 'prev');
+    const tx = d.transaction(['entries', 'notes']);
+    const store = tx.objectStore('entries');
+    const first: Kept[] = [];
+    let cursor = await store.index('saved').openCursor(null, 'prev');
     while (cursor && first.length < limit) {
       first.push(cursor.value);
       cursor = await cursor.continue();
     }
-    const total = await tx.store.count();
+    const [entries, total] = await Promise.all([withNotes(tx, first), store.count()]);
     await tx.done;
-    return { first, total };
+    return { first: entries, total };
   });
 }
 
 /** Every entry, the newest first. */
 export async function allEntries(): Promise<Entry[]> {
-  return step(async (d) => (await d.getAllFromIndex('entries', 'saved')).reverse());
+  return step(async (d) => {
+    const tx = d.transaction(['entries', 'notes']);
+    const [kept, notes] = await Promise.all([
+      tx.objectStore('entries').index('saved').getAll(),
+      tx.objectStore('notes').getAll(),
+    ]);
+    await tx.done;
+    const noteOf = new Map(notes.map((n) => [n.id, n.note]));
+    return kept.reverse().map((e) => ({ ...e, note: noteOf.get(e.id) ?? '' }));
+  });
 }
 
-/** Saves an answer: one entry per instrument, the newer answer, the note kept. */
+/** Saves an answer: one entry per instrument, the newer answer; its note stays as it is. */
 export async function saveAnswer(answer: Answer, now = Date.now()): Promise<Entry> {
   return written(async (d) => {
-    const tx = d.transaction('entries', 'readwrite');
-    const draft = savedEntry(answer, now);
-    const entry = savedEntry(answer, now, await tx.store.get(draft.id));
-    await tx.store.put(entry);
+    const tx = d.transaction(['entries', 'notes'], 'readwrite');
+    const [kept] = split(savedEntry(answer, now));
+    await tx.objectStore('entries').put(kept);
+    const [entry] = await withNotes(tx, [kept]);
     await tx.done;
-    return entry;
+    return entry!;
   });
 }
 
-/** Writes an entry's note; an entry deleted meanwhile (in another tab) stays deleted. */
-export async function setNote(id: string, note: string): Promise<void> {
-  await written(async (d) => {
-    const tx = d.transaction('entries', 'readwrite');
-    const entry = await tx.store.get(id);
-    if (entry && entry.note !== note) await tx.store.put({ ...entry, note });
-    await tx.done;
-  });
+// The notes typed but not yet written, by entry: while one write is under
+// way the next keys only change what the following one writes.
+const typed = new Map<string, string>();
+let writing: Promise<void> | undefined;
+
+/**
+ * Writes an entry's note as it is typed, in a store of its own: the write
+ * is asked for at once, not after a read, and never takes back an answer
+ * saved meanwhile. Resolves once the note is written.
+ */
+export function setNote(id: string, note: string): Promise<void> {
+  typed.set(id, note);
+  writing ??= (async () => {
+    try {
+      while (typed.size > 0) {
+        const batch = [...typed];
+        typed.clear();
+        await written(async (d) => {
+          const tx = d.transaction('notes', 'readwrite');
+          await Promise.all(
+            batch.map(([id, note]) =>
+              note === '' ? tx.store.delete(id) : tx.store.put({ id, note }),
+            ),
+          );
+          await tx.done;
+        });
+      }
+    } finally {
+      writing = undefined;
+    }
+  })();
+  return writing;
 }
 
+/** Deletes an entry and its note. */
 export async function removeEntry(id: string): Promise<void> {
-  await written((d) => d.delete('entries', id));
+  await written(async (d) => {
+    const tx = d.transaction(['entries', 'notes'], 'readwrite');
+    await Promise.all([tx.objectStore('entries').delete(id), tx.objectStore('notes').delete(id)]);
+    await tx.done;
+  });
+}
+
+type Writable<N extends StoreNames<NotesSchema>> = IDBPObjectStore<
+  NotesSchema,
+  ArrayLike<StoreNames<NotesSchema>>,
+  N,
+  'readwrite'
+>;
+
+/** Writes entries as they are, each with its note. */
+function putEntries(
+  entries: Writable<'entries'>,
+  notes: Writable<'notes'>,
+  list: readonly Entry[],
+): Promise<unknown> {
+  return Promise.all(
+    list.flatMap((e) => {
+      const [kept, note] = split(e);
+      return [entries.put(kept), note.note === '' ? notes.delete(e.id) : notes.put(note)];
+    }),
+  );
 }
 
 /** Puts a deleted entry back as it was. */
 export async function restoreEntry(entry: Entry): Promise<void> {
-  await written((d) => d.put('entries', entry).then(() => undefined));
+  await written(async (d) => {
+    const tx = d.transaction(['entries', 'notes'], 'readwrite');
+    await putEntries(tx.objectStore('entries'), tx.objectStore('notes'), [entry]);
+    await tx.done;
+  });
 }
 
 /** The user's documents, of one calculator or all, in the order they were added. */
@@ -246,18 +340,23 @@ export interface Merged {
  */
 export async function merge(entries: readonly Entry[], docs: readonly Doc[]): Promise<Merged> {
   return written(async (d) => {
-    const tx = d.transaction(['entries', 'documents'], 'readwrite');
+    const tx = d.transaction(['entries', 'notes', 'documents'], 'readwrite');
     const [e, s] = [tx.objectStore('entries'), tx.objectStore('documents')];
-    const took = await Promise.all([
-      ...entries.map(async (r) => later(r, await e.get(r.id)) && (await e.put(r), 'entry')),
-      ...docs.map(async (r) => later(r, await s.get(r.id)) && (await s.put(r), 'doc')),
+    const [keptEntries, keptDocs] = await Promise.all([
+      Promise.all(entries.map((r) => e.get(r.id))),
+      Promise.all(docs.map((r) => s.get(r.id))),
+    ]);
+    const newEntries = entries.filter((r, i) => later(r, keptEntries[i]));
+    const newDocs = docs.filter((r, i) => later(r, keptDocs[i]));
+    await Promise.all([
+      putEntries(e, tx.objectStore('notes'), newEntries),
+      ...newDocs.map((r) => s.put(r)),
     ]);
     await tx.done;
-    const count = (what: string) => took.filter((t) => t === what).length;
     return {
-      entries: count('entry'),
-      documents: count('doc'),
-      unchanged: took.filter((t) => !t).length,
+      entries: newEntries.length,
+      documents: newDocs.length,
+      unchanged: entries.length - newEntries.length + docs.length - newDocs.length,
     };
   });
 }

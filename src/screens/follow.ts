@@ -53,7 +53,12 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
   const button = h('button', { type: 'button', class: 'share' }, 'поделиться');
   const keep = h('button', { type: 'button', class: 'share keep' }, 'в блокнот');
   const said = h('span', { class: 'said', role: 'status' });
-  const notebook = link('files/notes', 'блокнот', { class: 'notebook', hidden: true });
+  // The link to the notebook stands in the row once the notebook holds anything.
+  const notebook = h('span', { class: 'slot' });
+  const showNotebook = () => {
+    if (!notebook.firstChild)
+      notebook.append(link('files/notes', 'блокнот', { class: 'notebook' }));
+  };
   // Where neither sharing nor the clipboard is allowed, the text stands
   // selected, to be copied by hand.
   const manual = h('input', {
@@ -87,7 +92,7 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
     if (how === 'refused') {
       manual.value = text;
       manual.select();
-      said.textContent = 'выделите и\u00a0скопируйте';
+      said.textContent = 'выделите и скопируйте';
     } else said.textContent = how === 'copied' ? 'скопировано' : '';
     timer = setTimeout(() => (said.textContent = ''), SAID_FOR);
   });
@@ -103,7 +108,7 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
       await store.saveAnswer(kept);
       // Said while this answer stands; another answer is not saved yet.
       if (sameAnswer(answer, kept)) said.textContent = SAVED;
-      notebook.hidden = false;
+      showNotebook();
     } catch (e) {
       trouble.textContent = store.TROUBLE[(e as InstanceType<typeof store.NotesError>).trouble];
       trouble.hidden = false;
@@ -113,7 +118,7 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
   // Once the notebook holds anything, the row leads to it.
   void notes()
     .then((store) => store.holdsAnything())
-    .then((any) => (notebook.hidden = !any))
+    .then((any) => any && showNotebook())
     .catch(() => undefined);
 
   const update = ({ page, text: t, keep: k }: Follow) => {

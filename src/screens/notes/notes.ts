@@ -162,7 +162,6 @@ export default function notes(root: HTMLElement): () => void {
   const search = h('input', {
     type: 'search',
     name: 'q',
-    class: 'entry',
     autocomplete: 'off',
     placeholder: 'фирма, номер, примечание',
     'aria-label': 'Поиск по фирме, номеру или примечанию',
@@ -306,7 +305,8 @@ export default function notes(root: HTMLElement): () => void {
     empty.hidden = total > 0;
     searchForm.hidden = total === 0;
     exportButton.hidden = total === 0 && docList.childElementCount === 0;
-    more.hidden = shown >= matching.length;
+    // Without a search, the entries not yet read count too.
+    more.hidden = shown >= (searching ? matching.length : total);
   };
 
   /** Draws what matches the search: its first page, or as many as were shown. */
@@ -318,7 +318,9 @@ export default function notes(root: HTMLElement): () => void {
     showCount();
   };
 
-  more.addEventListener('click', () => {
+  more.addEventListener('click', async () => {
+    if (entries.length < total) await loadAll();
+    if (search.value.trim() === '') matching = entries;
     const next = matching.slice(shown, shown + PAGE);
     shown += next.length;
     list.append(...next.map(entryItem));
