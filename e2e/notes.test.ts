@@ -166,7 +166,7 @@ describe('the notebook', () => {
       'В\u00a0блокноте 45\u00a0записей',
     );
     const numbers = () => page.$$eval('.notes .who', (h) => h.map((x) => x.textContent!.slice(-6)));
-    expect(await numbers()).toEqual(Array.from({ length: 30 }, (_, i) => String(100044 - i)));
+    await expect.poll(numbers).toEqual(Array.from({ length: 30 }, (_, i) => String(100044 - i)));
     await tapReached(page.getByRole('button', { name: 'показать ещё' }));
     await expect.poll(numbers).toHaveLength(45);
     expect(await page.getByRole('button', { name: 'показать ещё' }).isVisible()).toBe(false);

@@ -181,13 +181,29 @@ export async function newestEntries(limit: number): Promise<{ first: Entry[]; to
   return step(async (d) => {
     const tx = d.transaction(['entries', 'notes']);
     const store = tx.objectStore('entries');
-    const first: Kept[] = [];
-    let cursor = await store.index('saved').openCursor(null, 'prev');
-    while (cursor && first.length < limit) {
-      first.push(cursor.value);
-      cursor = await cursor.continue();
-    }
-    const [entries, total] = await Promise.all([withNotes(tx, first), store.count()]);
+    const index = store.index('saved');
+    const [first, total] = await Promise.all([
+      'getAllRecords' in IDBIndex.prototype
+        ? // One request for them all, where the browser has it.
+          (
+            index as unknown as {
+              getAllRecords(o: object): Promise<{ value: Kept }[]>;
+            }
+          )
+            .getAllRecords({ direction: 'prev', count: limit })
+            .then((records) => records.map((r) => r.value))
+        : (async () => {
+            const out: Kept[] = [];
+            let cursor = await index.openCursor(null, 'prev');
+            while (cursor && out.length < limit) {
+              out.push(cursor.value);
+              cursor = await cursor.continue();
+            }
+            return out;
+          })(),
+      store.count(),
+    ]);
+    const entries = await withNotes(tx, first);
     await tx.done;
     return { first: entries, total };
   });

@@ -28,6 +28,8 @@ import './notes.css';
 
 /** How many entries are drawn at once; more follow on a tap. */
 export const PAGE = 30;
+/** How many of them a phone's first screen shows: drawn at once, the rest of the page just after. */
+const FIRST = 6;
 /** How long a deleted entry or document can be brought back. */
 export const UNDO_FOR = 6000;
 
@@ -227,8 +229,14 @@ export default function notes(root: HTMLElement): () => void {
   let matching: Entry[] = [];
   let shown = 0;
 
-  const entryItem = (e: Entry): HTMLLIElement => {
+  // Each entry's card, made once: a search shows the cards it finds again.
+  const madeCards = new WeakMap<Entry, HTMLLIElement>();
+  const entryItem = (entry: Entry): HTMLLIElement => {
+    const made = madeCards.get(entry);
+    if (made) return made;
+    let e = entry;
     const item = h('li', { class: 'record' });
+    madeCards.set(e, item);
     const fill = () => {
       const leads = evidenceOf(e);
       const note = h('textarea', {
@@ -244,6 +252,7 @@ export default function notes(root: HTMLElement): () => void {
         const i = entries.indexOf(e);
         e = { ...e, note: text };
         if (i >= 0) entries[i] = e;
+        madeCards.set(e, item);
         store.setNote(e.id, text).catch(fail);
       });
       const remove = h('button', { type: 'button', class: 'tool remove' }, 'удалить');
@@ -309,24 +318,43 @@ export default function notes(root: HTMLElement): () => void {
     more.hidden = shown >= (searching ? matching.length : total);
   };
 
-  /** Draws what matches the search: its first page, or as many as were shown. */
+  /** Runs `run` once the next frame is on the glass. */
+  const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
+  /**
+   * Draws what matches the search: its first page, or as many as were shown;
+   * the cards of the first screen at once, the others once it is drawn.
+   */
+  let drawn = 0;
+  let wanted = PAGE;
   const draw = (atLeast = PAGE) => {
     const query = search.value;
     matching = query.trim() === '' ? entries : entries.filter((e) => found(hay(e), query));
-    shown = Math.min(Math.max(PAGE, atLeast), matching.length);
-    list.replaceChildren(...matching.slice(0, shown).map(entryItem));
+    wanted = Math.max(PAGE, atLeast);
+    shown = Math.min(wanted, matching.length);
+    const ticket = ++drawn;
+    list.replaceChildren(...matching.slice(0, Math.min(shown, FIRST)).map(entryItem));
+    showCount();
+    if (shown > FIRST) afterFrame(() => ticket === drawn && fill());
+  };
+
+  /** Draws the cards the page still lacks. */
+  const fill = () => {
+    shown = Math.min(wanted, matching.length);
+    list.append(...matching.slice(list.childElementCount, shown).map(entryItem));
     showCount();
   };
 
   more.addEventListener('click', async () => {
     if (entries.length < total) await loadAll();
     if (search.value.trim() === '') matching = entries;
-    const next = matching.slice(shown, shown + PAGE);
-    shown += next.length;
-    list.append(...next.map(entryItem));
-    showCount();
+    ++drawn;
+    wanted = list.childElementCount + PAGE;
+    fill();
   });
 
+  // A search looks through every entry: they are read as the field is entered.
+  search.addEventListener('focus', () => void loadAll().catch(fail));
   search.addEventListener('input', () => {
     // The first screen came from the newest entries alone; search needs them all.
     if (entries.length < total) void loadAll().then(() => draw());
@@ -339,6 +367,8 @@ export default function notes(root: HTMLElement): () => void {
       const known = new Map(entries.map((e) => [e.id, e]));
       entries = all.map((e) => known.get(e.id) ?? e);
       total = entries.length;
+      // Ready for the first key of a search.
+      for (const e of entries) hay(e);
     }));
 
   const drawDocs = async () => {
@@ -389,14 +419,28 @@ export default function notes(root: HTMLElement): () => void {
   const reload = async () => {
     const before = shown;
     try {
-      const { first, total: all } = await store.newestEntries(Math.max(PAGE, before));
+      // The first screen needs the newest few; the others are read once it is drawn.
+      const { first, total: all } = await store.newestEntries(Math.max(FIRST, before));
       entries = first;
       total = all;
       whole = undefined;
       if (search.value.trim() !== '') await loadAll();
       draw(before);
+      const ticket = drawn;
       await drawDocs();
-      if (entries.length < total) setTimeout(() => void loadAll(), 0);
+      // The rest of the page once the first screen is drawn; all of the
+      // entries only when a search or the end of the page asks for them.
+      if (entries.length < Math.min(total, wanted)) {
+        afterFrame(async () => {
+          if (ticket !== drawn || left) return;
+          const page = await store.newestEntries(wanted).then((r) => r.first, fail);
+          if (!page || ticket !== drawn || left || whole) return;
+          const known = new Map(entries.map((e) => [e.id, e]));
+          entries = page.map((e) => known.get(e.id) ?? e);
+          matching = entries;
+          fill();
+        });
+      }
     } catch (e) {
       fail(e);
     }
@@ -471,8 +515,10 @@ export default function notes(root: HTMLElement): () => void {
     await reload();
   });
 
+  let left = false;
   void reload();
   return () => {
+    left = true;
     stop();
     for (const t of timers) clearTimeout(t);
   };
