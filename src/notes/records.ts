@@ -127,7 +127,17 @@ export interface DocCheck {
   readonly used: boolean;
   /** Why it is not used; empty where it is. */
   readonly why: string;
+  /** Not used only for want of the user's word (a passport out of order): it may be given. */
+  readonly confirm?: boolean;
 }
+
+/** What a check of a document against the data found. */
+export type Verdict =
+  | { readonly use: true }
+  /** It contradicts the data, or the data have it already: not used. */
+  | { readonly use: false; readonly why: string }
+  /** Used on the user's word only. */
+  | { readonly use: 'confirm'; readonly why: string };
 
 /** A passport or a dated instrument, as the notebook and a file name it. */
 export const docKind = (calc: Calc): 'паспорт' | 'инструмент' =>

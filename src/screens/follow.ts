@@ -6,9 +6,8 @@
 
 import type { Answer } from '../notes/records';
 import { h, link } from '../shell/dom';
-
-/** The notebook's storage, loaded once a calculator is up: nothing of it on the first screen. */
-export const notes = () => import('../notes/store');
+import { documentPanel, type CalculatorDocuments, type DocTarget } from './documents';
+import { notes } from './store';
 
 /** What the row shows for the answer on the screen: where it leads, and what it shares. */
 export interface Follow {
@@ -18,10 +17,13 @@ export interface Follow {
   readonly text?: string;
   /** The answer as the notebook keeps it, where there is one. */
   readonly keep?: Answer;
+  /** The maker and number typed, where a document of the user's may be recorded for them. */
+  readonly doc?: DocTarget;
 }
 
 const SAID_FOR = 2500;
 const SAVED = 'сохранено';
+const DOC_KEPT = 'документ записан';
 
 /**
  * Shares a text through the phone's own sharing, or copies it; says how it
@@ -46,8 +48,15 @@ export async function share(text: string): Promise<'shared' | 'copied' | 'refuse
   }
 }
 
-/** The row under the result; `update` sets it from the answer shown. */
-export function followRow(): { element: HTMLElement; update: (f: Follow) => void } {
+/**
+ * The row under the result; `update` sets it from the answer shown. With
+ * the calculator's `documents`, it records a document of the user's for the
+ * maker and number typed.
+ */
+export function followRow(documents?: CalculatorDocuments): {
+  element: HTMLElement;
+  update: (f: Follow) => void;
+} {
   // The link stands in the row only while there is a page to go to.
   const slot = h('span', { class: 'slot' });
   const button = h('button', { type: 'button', class: 'share' }, 'поделиться');
@@ -69,17 +78,27 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
   });
   // What went wrong in keeping an answer, in words.
   const trouble = h('p', { class: 'trouble', role: 'alert', hidden: true });
+  const add = h('button', { type: 'button', class: 'share', hidden: true }, 'добавить документ');
+  const panel = documents && documentPanel(documents, () => (said.textContent = DOC_KEPT));
   const element = h(
     'div',
     { class: 'follow' },
     slot,
     button,
     keep,
+    add,
     said,
     notebook,
     manual,
     trouble,
+    panel?.element,
   );
+  let target: DocTarget | undefined;
+  add.addEventListener('click', () => {
+    if (!target || !panel) return;
+    said.textContent = '';
+    panel.open(target);
+  });
   let text: string | undefined;
   let answer: Answer | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -121,7 +140,12 @@ export function followRow(): { element: HTMLElement; update: (f: Follow) => void
     .then((any) => any && showNotebook())
     .catch(() => undefined);
 
-  const update = ({ page, text: t, keep: k }: Follow) => {
+  const update = ({ page, text: t, keep: k, doc }: Follow) => {
+    // A document is recorded for the number it was begun for.
+    if (panel && !panel.isFor(doc)) panel.close();
+    if (!sameTarget(target, doc) && said.textContent === DOC_KEPT) said.textContent = '';
+    target = doc;
+    add.hidden = !panel || !doc;
     text = t;
     const shown = slot.firstElementChild as HTMLAnchorElement | null;
     if (!page) slot.replaceChildren();
@@ -159,3 +183,6 @@ function sameAnswer(a: Answer | undefined, b: Answer | undefined): boolean {
     a.estimate === b.estimate
   );
 }
+
+const sameTarget = (a: DocTarget | undefined, b: DocTarget | undefined) =>
+  a === b || (!!a && !!b && a.calc === b.calc && a.key === b.key && a.number === b.number);

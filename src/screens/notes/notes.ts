@@ -321,10 +321,23 @@ export default function notes(root: HTMLElement): () => void {
         if (item.isConnected) void drawDocs();
       }, UNDO_FOR);
     });
+    // A passport out of order with the database is used on the user's word.
+    const confirm =
+      d.check?.confirm && h('button', { type: 'button', class: 'tool' }, 'учитывать всё\u00a0же');
+    if (confirm) {
+      confirm.addEventListener('click', async () => {
+        try {
+          await store.saveDocument({ ...d, confirmed: true, check: undefined });
+        } catch (err) {
+          return fail(err);
+        }
+        await drawDocs();
+      });
+    }
     item.append(
       h('p', { class: 'what' }, docText(d)),
       h('p', { class: 'state' }, docState(d)),
-      h('div', { class: 'acts' }, remove),
+      h('div', { class: 'acts' }, confirm, remove),
     );
     return item;
   };

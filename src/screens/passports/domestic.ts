@@ -21,6 +21,7 @@ export default function domestic(root: HTMLElement): void {
       const page = table && TABLE_PAGES[`domestic/${table.stem}`];
       return page ? { calc: 'domestic', stem: table.stem, page } : undefined;
     },
+    table: (c) => ussrTable(tables, c),
     calculate: Pasports,
   });
 }

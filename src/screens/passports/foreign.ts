@@ -21,6 +21,7 @@ export default function foreign(root: HTMLElement): void {
       const page = table && TABLE_PAGES[`foreign/${table.stem}`];
       return page ? { calc: 'foreign', stem: table.stem, page } : undefined;
     },
+    table: (c) => inostrTable(tables, c),
     calculate: Pasports1,
   });
 }
