@@ -2,7 +2,8 @@
 // after the other from the same address, the second with a new version
 // number. What was kept in the first, and an answer kept while the second
 // waits to take over, are there in the second: each entry with the answer
-// and the version it was saved in, its note, and its page, with no network.
+// and the version it was saved in, its note, and its page, with no network,
+// and the user's passport still used in the answers.
 import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -11,7 +12,7 @@ import { PHONE, serviceWorkerKeeps } from '../tools/browser';
 import { buildRelease, DIST } from '../tools/release';
 import { staticServer, type Served } from '../tools/server';
 import { APP_VERSION } from '../src/notes/records';
-import { testBrowser } from './setup/browser';
+import { formValues, testBrowser } from './setup/browser';
 import { cards, enter, tapReached } from './setup/notes';
 
 const NEXT = APP_VERSION.replace(/\d+$/, (n) => String(Number(n) + 1));
@@ -61,6 +62,12 @@ describe('a new release of the app', () => {
     await page.waitForSelector('form[name="OVUSSR"]');
     await serviceWorkerKeeps(page);
     await keep(page, 'OVUSSR', 'Беларусь (Борисов)', '340679');
+    // A passport of the user's, in order between the two documented ones around it.
+    await enter(page, 'OVUSSR', 'Беларусь (Борисов)', '340700');
+    await tapReached(page.getByRole('button', { name: 'добавить документ' }));
+    await page.locator('input[name="docdate"]').fill('1975.07.20');
+    await tapReached(page.getByRole('button', { name: 'записать', exact: true }));
+    await expect.poll(() => page.locator('.follow .said').textContent()).toBe('документ записан');
     await open(page, 'files/notes', '.notes .record');
     await page.locator('.notes textarea').fill('Петрова, Садовая 5');
     await expect
@@ -106,15 +113,26 @@ describe('a new release of the app', () => {
     await tapReached(page.locator('.notes a.evidence').nth(1));
     await page.waitForSelector('.found-at');
 
-    // Kept again in the new version, the answer is of the new version.
+    // The passport is used in the new version; kept again there, the answer is of the new version.
     await page.clock.setFixedTime(new Date(2020, 5, 15, 12, 10));
     await open(page, 'files/index2', 'form[name="OVUSSR"]');
+    await enter(page, 'OVUSSR', 'Беларусь (Борисов)', '340679');
+    expect(await formValues(page, 'OVUSSR', ['N3', 'D3', 'D2', 'Ocenka'])).toEqual({
+      N3: '340700',
+      D3: '1975.07.20',
+      D2: '1975.07.20',
+      Ocenka: 'По вашему документу: №\u00a0340700 от\u00a01975.07.20',
+    });
     await keep(page, 'OVUSSR', 'Беларусь (Борисов)', '340679');
     await open(page, 'files/notes', '.notes .record');
     expect((await cards(page))[0]).toEqual([
       'Беларусь (Борисов), № 340679',
-      '1975.07.17, возраст: 44 года',
+      '1975.07.20, возраст: 44 года',
+      'По вашему документу: № 340700 от 1975.07.20',
       `Сохранено 15.06.2020 в 12:10 в версии ${NEXT}.`,
+    ]);
+    expect(await page.locator('.notes .doc .state').allTextContents()).toEqual([
+      'Учитывается в\u00a0ответах.',
     ]);
     expect(await page.locator('.notes textarea').first().inputValue()).toBe('Петрова, Садовая 5');
     await context.close();
