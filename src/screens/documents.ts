@@ -229,3 +229,17 @@ export function documentPanel(documents: CalculatorDocuments, kept: () => void) 
       t.number === target.number,
   };
 }
+
+/** Whether an answer's line says it rests on a document of the user's. */
+export const restsOnYours = (line: string): boolean =>
+  /По ваш(ему документу|им документам)/.test(line);
+
+/**
+ * What the line that gives the other data set's answer for the same
+ * instrument adds where this answer rests on the user's documents: that
+ * line does not count them. (The line itself, "По атласу: …" under a
+ * passport calculator's answer and "По паспортам: …" under the atlas's, is
+ * to come; it calls this with the answer's line.)
+ */
+export const crossReferenceNote = (line: string): string =>
+  restsOnYours(line) ? ' (без учёта ваших документов)' : '';
