@@ -447,6 +447,7 @@ describe("the notebook's file", () => {
         ),
       );
     await tapReached(page.getByRole('button', { name: 'экспорт' }));
+    await expect.poll(async () => (await shared()).length).toBe(1);
     await tapReached(page.getByRole('button', { name: 'отправить документы' }));
     await expect.poll(shared).toEqual([
       [

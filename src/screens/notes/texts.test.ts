@@ -25,10 +25,10 @@ describe("the notebook's words", () => {
   it('an entry of an older version says that its link answers by the data of this one', () => {
     const saved = new Date(2020, 5, 15, 9, 5).getTime();
     expect(savedText({ saved, version: APP_VERSION })).toBe(
-      `Сохранено 15.06.2020 в\u00a009:05 в\u00a0версии ${APP_VERSION}.`,
+      `Сохранено 15.06.2020 в\u00a009:05 в\u00a0версии\u00a0${APP_VERSION}.`,
     );
     expect(savedText({ saved, version: '0.0.9' })).toBe(
-      `Сохранено 15.06.2020 в\u00a009:05 в\u00a0версии 0.0.9. Ответ той версии; по\u00a0ссылке\u00a0— ответ по\u00a0данным нынешней, ${APP_VERSION}.`,
+      `Сохранено 15.06.2020 в\u00a009:05 в\u00a0версии\u00a00.0.9. Ответ той версии; по\u00a0ссылке\u00a0— ответ по\u00a0данным нынешней, ${APP_VERSION}.`,
     );
   });
 

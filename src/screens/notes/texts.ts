@@ -46,7 +46,7 @@ export function momentText(ms: number): string {
 
 /** When and in which version an entry was saved, and what that means for an older one. */
 export function savedText(e: Pick<Entry, 'saved' | 'version'>): string {
-  const at = `Сохранено ${momentText(e.saved)} в\u00a0версии ${e.version}.`;
+  const at = `Сохранено ${momentText(e.saved)} в\u00a0версии\u00a0${e.version}.`;
   return e.version === APP_VERSION
     ? at
     : `${at} Ответ той версии; по\u00a0ссылке\u00a0— ответ по\u00a0данным нынешней, ${APP_VERSION}.`;
