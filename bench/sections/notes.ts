@@ -8,7 +8,7 @@ import { APP_VERSION, type Entry } from '../../src/notes/records';
 import { fmt, ratioLine, stats, throttleCpu, type Bench } from '../lib';
 
 const ENTRIES = 2000;
-const RUNS = 5;
+const RUNS = 7;
 const OPENS = 8;
 const KEYS = 60;
 

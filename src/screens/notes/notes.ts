@@ -26,7 +26,7 @@ import './notes.css';
 /** How many entries are drawn at once; more follow on a tap. */
 export const PAGE = 30;
 /** How many of them a phone's first screen shows: drawn at once, the rest of the page just after. */
-const FIRST = 6;
+const FIRST = 3;
 /** How long a deleted entry or document can be brought back. */
 export const UNDO_FOR = 6000;
 
