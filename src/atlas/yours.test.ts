@@ -35,20 +35,21 @@ describe('an instrument of the user', () => {
     const before = atlasAnswer(FEURICH, '39000', t, 2020).fields;
     expect(before).toMatchObject({
       God: '1943 год',
-      Ocenka: 'Оценка. По известным номерам — между 1905 и 1998 годами',
+      Ocenka:
+        'Оценка: 1943\u00a0год ±\u00a018\u00a0лет (так точны 8\u00a0оценок из\u00a010). По известным номерам\u00a0— между 1905 и\u00a01998\u00a0годами.',
     });
     const yours = [{ number: 39800, year: 1951 }];
     expect(yourAtlasAnswer(FEURICH, '39000', t, yours, 2020).fields).toEqual({
       ...before,
       Ocenka:
-        'Оценка. По известным номерам — между 1905 и 1951 годами. По вашему документу: №\u00a039800\u00a0— 1951\u00a0год',
+        'Оценка: 1943\u00a0год ±\u00a018\u00a0лет (так точны 8\u00a0оценок из\u00a010). По известным номерам\u00a0— между 1905 и\u00a01951\u00a0годами. По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.',
     });
     // At its own number the years it allows say more than the estimate: they are the answer.
     expect(yourAtlasAnswer(FEURICH, '39800', t, yours, 2020).fields).toMatchObject({
       God: '1951 год',
       Data: 'возраст 69 лет',
       Ocenka:
-        'По известным номерам\u00a0— 1951\u00a0год (по\u00a0атласу\u00a0— 1949 год). По вашему документу: №\u00a039800\u00a0— 1951\u00a0год',
+        'По известным номерам\u00a0— 1951\u00a0год (по\u00a0атласу\u00a0— 1949 год). По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.',
     });
     expect(yourAtlasAnswer(FEURICH, '39000', t, [], 2020).fields).toEqual(before);
   });
@@ -70,7 +71,8 @@ describe('an instrument of the user', () => {
   const ev: AtlasEvidence = {
     documented: [true, false, false, true],
     dated: [{ n: 250, from: 1906, to: 1906 }],
-  } as AtlasEvidence;
+    accuracy: [0, 1, 1, 0],
+  };
   it.each([
     ['in the years allowed', { number: 150, year: 1906 }, [], { use: true }],
     [

@@ -13,6 +13,7 @@ import {
   documentedRange,
   estimateText,
   lastYearOf,
+  rangeText,
   type AtlasEvidence,
   type YearRange,
 } from './evidence';
@@ -57,13 +58,6 @@ export function tablesWithYours(
   const evidence = new Map(t.evidence);
   evidence.set(bounds, evidenceWithYours(evidenceOf(t, bounds), yours));
   return { ...t, evidence };
-}
-
-/** The years the documents allow, in words: "между 1925 и 1926 годами", "1925 год". */
-export function yearsText({ from, to }: YearRange): string {
-  if (from === to) return `${from}\u00a0год`;
-  if (from > -Infinity && to < Infinity) return `между ${from} и\u00a0${to}\u00a0годами`;
-  return from > -Infinity ? `не раньше ${from}\u00a0года` : `не позже ${to}\u00a0года`;
 }
 
 /** A range of years as the atlas writes a period: "1925", "1925-28", "1899-1901". */
@@ -117,10 +111,10 @@ export function yourAtlasAnswer(
   const range = documentedRange(table, evidenceWithYours(evidenceOf(t, table.Max), yours), n, row);
   if (range.from === before.from && range.to === before.to) return plain;
   const rests = restingOn(yours, n, range, before);
-  const marks = `${rests.length === 1 ? 'По вашему документу' : 'По вашим документам'}: ${rests.map(yourInstrumentText).join(', ')}`;
+  const marks = `${rests.length === 1 ? 'По вашему документу' : 'По вашим документам'}: ${rests.map(yourInstrumentText).join(', ')}.`;
   const label = table.Year[row]!;
-  // The accuracy stated with an estimate, where the atlas states one.
-  const accuracy = 'accuracy' in plain.evidence ? Number(plain.evidence.accuracy) : 0;
+  const { accuracy } = plain.evidence;
+  const known = `По известным номерам\u00a0— ${rangeText(range)}`;
   if (rangeSaysMore(range, label, accuracy)) {
     const stated = rangeLabel(range);
     return {
@@ -130,14 +124,13 @@ export function yourAtlasAnswer(
         God: periodText(stated),
         Data: ageText(stated, year),
         Age: spanText(stated),
-        Ocenka: `По известным номерам\u00a0— ${yearsText(range)} (по\u00a0атласу\u00a0— ${periodText(label)}). ${marks}`,
+        Ocenka: `${known} (по\u00a0атласу\u00a0— ${periodText(label)}). ${marks}`,
       },
     };
   }
-  const line = plain.fields.Ocenka
-    ? estimateText(range)
-    : `По известным номерам\u00a0— ${yearsText(range)}`;
-  return { ...plain, fields: { ...plain.fields, Ocenka: `${line}. ${marks}` } };
+  // The estimate stands, with the years the documents now allow.
+  const line = plain.evidence.documented ? `${known}.` : estimateText(label, accuracy, range);
+  return { ...plain, fields: { ...plain.fields, Ocenka: `${line} ${marks}` } };
 }
 
 /** The user's instruments that set an end of the years allowed, where the atlas's own did not. */
@@ -181,7 +174,7 @@ export function checkInstrument(
   if (y.year < atlas.from || y.year > atlas.to) {
     return {
       use: false,
-      why: `противоречит атласу: по\u00a0известным номерам №\u00a0${y.number}\u00a0— ${yearsText(atlas)}`,
+      why: `противоречит атласу: по\u00a0известным номерам №\u00a0${y.number}\u00a0— ${rangeText(atlas)}`,
     };
   }
   const same = used.find((u) => u.number === y.number);

@@ -52,7 +52,7 @@ export function answerLeads(
     code === YAMAHA_INDONESIA
       ? undefined
       : { calc: 'atlas' as const, key, maker, number: f.Nomer.value };
-  const estimate = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
+  const estimate = f.Ocenka.value ? ` ${f.Ocenka.value}` : '';
   const number = `${f.yind.value}${f.Nomer.value}`;
   return {
     ...leads,
