@@ -44,7 +44,7 @@ describe('an answer kept from each calculator', () => {
       [
         'Feurich, № 39800',
         '1949 год, возраст 71 год',
-        'Оценка. По известным номерам — между 1905 и 1998 годами',
+        'Оценка: 1949 год ± 18 лет (так точны 8 оценок из 10). По известным номерам — между 1905 и 1998 годами.',
         'Сохранено 15.06.2020 в 12:00 в версии 0.1.0.',
       ],
       'files/atlas/feurich?n=39800',
@@ -56,8 +56,8 @@ describe('an answer kept from each calculator', () => {
       '92000',
       [
         'Красный Октябрь, № 92000',
-        '1954.01.24, возраст: 66 лет',
-        'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
+        '1948.02.20, возраст: 72 года',
+        'Соседние паспорта расчётные. По известным паспортам — между 1935.12.29 и 1995.10.30. Точность даты не измерена',
         'Сохранено 15.06.2020 в 12:00 в версии 0.1.0.',
       ],
       'files/base/krok?n=92000',
@@ -194,7 +194,7 @@ describe('the notebook', () => {
       ['Bechstein', []],
     ] as const) {
       await search.fill(query);
-      expect(await numbers(), query).toEqual(found);
+      await expect.poll(numbers, { message: query }).toEqual(found);
     }
     expect(await page.locator('.notes .count').textContent()).toBe('Ничего не\u00a0найдено');
     await search.fill('садовая');

@@ -31,6 +31,14 @@ async function addDocument(page: Page, date: string) {
 
 const docSaid = (page: Page) => page.locator('.follow .docsaid').textContent();
 
+/** A form's fields with each non-breaking space read as a blank. */
+async function shown<N extends string>(page: Page, form: string, names: readonly N[]) {
+  const values = await formValues(page, form, names);
+  return Object.fromEntries(
+    Object.entries<string>(values).map(([k, v]) => [k, v.replace(/\u00a0/g, ' ')]),
+  ) as Record<N, string>;
+}
+
 /** Deletes every document in the notebook and lets the few seconds of "вернуть" pass. */
 async function deleteDocuments(page: Page) {
   await page.evaluate(() => (location.hash = '#/files/notes'));
@@ -47,38 +55,38 @@ describe('a document of the user', () => {
     const { page, context } = await openPhone(browser, 'files/index2');
     await page.waitForSelector('form[name="OVUSSR"]');
     await enter(page, 'OVUSSR', 'Красный Октябрь', '92000');
-    const before = await formValues(page, 'OVUSSR', PASSPORT);
+    const before = await shown(page, 'OVUSSR', PASSPORT);
     expect(before).toEqual({
-      D1: '1953.12.19',
-      N1: '91706',
-      N3: '92417',
-      D3: '1954.03.XX',
-      D2: '1954.01.24',
-      Age: 'возраст: 66 лет',
+      D1: '1947.10.16',
+      N1: '88958',
+      N3: '93313',
+      D3: '1948.04.XX',
+      D2: '1948.02.20',
+      Age: 'возраст: 72 года',
       Ocenka:
-        'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
+        'Соседние паспорта расчётные. По известным паспортам — между 1935.12.29 и 1995.10.30. Точность даты не измерена',
     });
     await enter(page, 'OVUSSR', 'Красный Октябрь', '92100');
     await addDocument(page, '1954.06.xx');
     await expect.poll(() => page.locator('.follow .said').textContent()).toBe('документ записан');
     await enter(page, 'OVUSSR', 'Красный Октябрь', '92000');
-    // Ours at 92417, dated before the passport of 92100, gives way.
-    expect(await formValues(page, 'OVUSSR', PASSPORT)).toEqual({
-      D1: '1953.12.19',
-      N1: '91706',
+    // Ours at 93313, dated before the passport of 92100, gives way.
+    expect(await shown(page, 'OVUSSR', PASSPORT)).toEqual({
+      D1: '1947.10.16',
+      N1: '88958',
       N3: '92100',
       D3: '1954.06.XX',
-      D2: '1954.05.01',
+      D2: '1954.03.30',
       Age: 'возраст: 66 лет',
       Ocenka:
-        'Нижний соседний паспорт восстановлен. По известным паспортам — между 1935.12.29 и 1954.06.XX. По вашему документу: №\u00a092100 от\u00a01954.06.XX',
+        'Нижний соседний паспорт расчётный. По известным паспортам — между 1935.12.29 и 1954.06.XX. Точность даты не измерена. По вашему документу: № 92100 от 1954.06.XX',
     });
 
     await deleteDocuments(page);
     await page.evaluate(() => (location.hash = '#/files/index2'));
     await page.waitForSelector('form[name="OVUSSR"]');
     await enter(page, 'OVUSSR', 'Красный Октябрь', '92000');
-    expect(await formValues(page, 'OVUSSR', PASSPORT)).toEqual(before);
+    expect(await shown(page, 'OVUSSR', PASSPORT)).toEqual(before);
     await context.close();
   });
 
@@ -86,22 +94,24 @@ describe('a document of the user', () => {
     const { page, context } = await openPhone(browser, 'files/index');
     await page.waitForSelector('form[name="atlas"]');
     await enter(page, 'atlas', 'Feurich', '39000');
-    const before = await formValues(page, 'atlas', ATLAS);
-    expect(before.Ocenka).toBe('Оценка. По известным номерам — между 1905 и 1998 годами');
+    const before = await shown(page, 'atlas', ATLAS);
+    expect(before.Ocenka).toBe(
+      'Оценка: 1943 год ± 18 лет (так точны 8 оценок из 10). По известным номерам — между 1905 и 1998 годами.',
+    );
     await enter(page, 'atlas', 'Feurich', '39800');
     await addDocument(page, '1951');
     await expect.poll(() => formValues(page, 'atlas', ['God'])).toEqual({ God: '1951 год' });
     await enter(page, 'atlas', 'Feurich', '39000');
-    expect(await formValues(page, 'atlas', ATLAS)).toEqual({
+    expect(await shown(page, 'atlas', ATLAS)).toEqual({
       ...before,
       Ocenka:
-        'Оценка. По известным номерам — между 1905 и 1951 годами. По вашему документу: №\u00a039800\u00a0— 1951\u00a0год',
+        'Оценка: 1943 год ± 18 лет (так точны 8 оценок из 10). По известным номерам — между 1905 и 1951 годами. По вашему документу: № 39800 — 1951 год.',
     });
     await deleteDocuments(page);
     await page.evaluate(() => (location.hash = '#/files/index'));
     await page.waitForSelector('form[name="atlas"]');
     await enter(page, 'atlas', 'Feurich', '39000');
-    expect(await formValues(page, 'atlas', ATLAS)).toEqual(before);
+    expect(await shown(page, 'atlas', ATLAS)).toEqual(before);
     await context.close();
   });
 
