@@ -94,9 +94,16 @@ async function everyScreen(
   return (await visitScreens(paths, check, 10)).flat();
 }
 
-async function violations(path: string, result = false): Promise<string[]> {
+async function violations(path: string, result = false, panel = false): Promise<string[]> {
   const { page, context } = await open(path, { result });
   try {
+    // The panel that records a document for the number typed, open.
+    if (panel) {
+      await page.getByRole('button', { name: 'добавить документ' }).click();
+      await page.locator('input[name="docdate"]').fill('1975.13.01');
+      await page.getByRole('button', { name: 'записать', exact: true }).click();
+      await page.locator('.docsaid:not(:empty)').waitFor();
+    }
     await page.waitForLoadState('networkidle');
     await page.addScriptTag({ content: AXE });
     const found = await page.evaluate(async () => {
@@ -127,6 +134,11 @@ describe('accessibility', () => {
 
   it('nor do the calculators, the comparison and the notebook with a result', async () => {
     expect(await everyScreen((p) => violations(p, true), FILLED)).toEqual([]);
+  });
+
+  it('nor do the calculators with a document being recorded and refused', async () => {
+    const calculators = ['files/index', 'files/index2', 'files/index3'];
+    expect(await everyScreen((p) => violations(p, true, true), calculators)).toEqual([]);
   });
 });
 
