@@ -27,6 +27,8 @@ import './notes.css';
 export const PAGE = 30;
 /** How many of them a phone's first screen shows: drawn at once, the rest of the page just after. */
 const FIRST = 3;
+/** What a note holds, as its empty field says. */
+const NOTE_HINT = 'владелец, адрес, модель, состояние';
 /** How long a deleted entry or document can be brought back. */
 export const UNDO_FOR = 6000;
 
@@ -143,9 +145,31 @@ export default function notes(root: HTMLElement): () => void {
   let matching: Entry[] = [];
   let shown = 0;
 
+  /**
+   * A field's look-alike for the first screen: a text field costs the first
+   * frame more than the card around it, so the cards drawn first get theirs
+   * once that frame is drawn (or at once, should a finger come first).
+   */
+  const standIn = (text: string, field: () => HTMLTextAreaElement): HTMLElement => {
+    const box = h(
+      'div',
+      { class: text ? 'notebox' : 'notebox empty', 'aria-hidden': 'true' },
+      text || NOTE_HINT,
+    );
+    const swap = () => {
+      if (!box.isConnected) return undefined;
+      const note = field();
+      box.replaceWith(note);
+      return note;
+    };
+    box.addEventListener('pointerdown', () => swap()?.focus());
+    afterFrame(swap);
+    return box;
+  };
+
   // Each entry's card, made once: a search shows the cards it finds again.
   const madeCards = new WeakMap<Entry, HTMLLIElement>();
-  const entryItem = (entry: Entry): HTMLLIElement => {
+  const entryItem = (entry: Entry, first = false): HTMLLIElement => {
     const made = madeCards.get(entry);
     if (made) return made;
     let e = entry;
@@ -153,22 +177,25 @@ export default function notes(root: HTMLElement): () => void {
     madeCards.set(e, item);
     const fill = () => {
       const leads = evidenceOf(e);
-      const note = h('textarea', {
-        name: 'note',
-        rows: 2,
-        maxlength: NOTE_LENGTH,
-        'aria-label': `Примечание: ${e.maker}, №\u00a0${e.number}`,
-        placeholder: 'владелец, адрес, модель, состояние',
-      });
-      note.value = e.note;
-      note.addEventListener('input', () => {
-        const text = note.value.slice(0, NOTE_LENGTH);
-        const i = entries.indexOf(e);
-        e = { ...e, note: text };
-        if (i >= 0) entries[i] = e;
-        madeCards.set(e, item);
-        store.setNote(e.id, text).catch(fail);
-      });
+      const field = () => {
+        const note = h('textarea', {
+          name: 'note',
+          rows: 2,
+          maxlength: NOTE_LENGTH,
+          'aria-label': `Примечание: ${e.maker}, №\u00a0${e.number}`,
+          placeholder: NOTE_HINT,
+        });
+        note.value = e.note;
+        note.addEventListener('input', () => {
+          const text = note.value.slice(0, NOTE_LENGTH);
+          const i = entries.indexOf(e);
+          e = { ...e, note: text };
+          if (i >= 0) entries[i] = e;
+          madeCards.set(e, item);
+          store.setNote(e.id, text).catch(fail);
+        });
+        return note;
+      };
       const remove = h('button', { type: 'button', class: 'tool remove' }, 'удалить');
       remove.addEventListener('click', () => void removeEntry(e, item));
       item.replaceChildren(
@@ -184,7 +211,12 @@ export default function notes(root: HTMLElement): () => void {
             : h('span', { class: 'gone' }, 'Этой таблицы в\u00a0нынешней версии нет'),
           remove,
         ),
-        h('label', { class: 'note' }, h('span', {}, 'Примечание'), note),
+        h(
+          'label',
+          { class: 'note' },
+          h('span', {}, 'Примечание'),
+          first ? standIn(e.note, field) : field(),
+        ),
       );
     };
     fill();
@@ -247,7 +279,9 @@ export default function notes(root: HTMLElement): () => void {
     wanted = Math.max(PAGE, atLeast);
     shown = Math.min(wanted, matching.length);
     const ticket = ++drawn;
-    list.replaceChildren(...matching.slice(0, Math.min(shown, FIRST)).map(entryItem));
+    list.replaceChildren(
+      ...matching.slice(0, Math.min(shown, FIRST)).map((e) => entryItem(e, true)),
+    );
     showCount();
     if (shown > FIRST) afterFrame(() => ticket === drawn && fill());
   };
@@ -255,7 +289,7 @@ export default function notes(root: HTMLElement): () => void {
   /** Draws the cards the page still lacks. */
   const fill = () => {
     shown = Math.min(wanted, matching.length);
-    list.append(...matching.slice(list.childElementCount, shown).map(entryItem));
+    list.append(...matching.slice(list.childElementCount, shown).map((e) => entryItem(e)));
     showCount();
   };
 
