@@ -1,8 +1,20 @@
-// The page's side of the offline copy: it registers the service worker,
-// keeps it copying until the copy is whole, passes on what the menu should
-// say, and switches to a new version when the user or a missing file asks.
-import { COPY, SAVED, TAKE_OVER, type Copy } from './copy-messages';
-import { offerUpdate, saySaved } from './notices';
+// The page's side of the offline copy: it registers the service worker (and
+// tries again, when the network comes back and at each screen change, until
+// one is installed), keeps it copying until the copy is whole, passes on what
+// the menu should say, and moves to another version when the user, a missing
+// file or a version gone from under the page asks.
+import {
+  COPY,
+  NO_ROOM,
+  RUNNING,
+  SAVED,
+  TAKE_OVER,
+  VERSION,
+  type Copy,
+  type Version,
+} from './copy-messages';
+import { offerUpdate, sayNoRoom, saySaved } from './notices';
+import { appScript } from './release';
 
 /** What the worker in charge last said of its copy: whole or not yet. */
 let whole: boolean | undefined;
@@ -12,38 +24,134 @@ export function copyIncomplete(): boolean {
   return Boolean(navigator.serviceWorker?.controller) && whole !== true;
 }
 
-/** Registers the service worker and sees the copy through; call once the page has loaded. */
+/**
+ * Listens to the workers from the start: what they say before the page
+ * asks them anything (a copy that found no room) is not lost.
+ */
+export function hearWorkers(): void {
+  navigator.serviceWorker?.addEventListener('message', (e: MessageEvent<{ type?: string }>) => {
+    if (e.data?.type === SAVED) {
+      whole = true;
+      saySaved();
+      // A whole copy is worth keeping when the device runs short of room.
+      void keepStorage();
+    }
+    if (e.data?.type === NO_ROOM) sayNoRoom();
+  });
+}
+
+async function keepStorage(): Promise<void> {
+  try {
+    if (!(await navigator.storage.persisted())) await navigator.storage.persist();
+  } catch {
+    // The browser keeps the copy as best it can.
+  }
+}
+
+/** The registration of the worker, once the browser has given it. */
+let registration: ServiceWorkerRegistration | undefined;
+
+/**
+ * Registers the service worker and sees the copy through. A registration
+ * that fails (the network went on a first visit) is tried again when the
+ * network comes back and at every screen change, until a worker is
+ * installed; so is the copy, until it is whole.
+ */
 export function keepOffline(): void {
-  if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.addEventListener('message', (e: MessageEvent<{ type?: string }>) => {
-    if (e.data?.type !== SAVED) return;
-    whole = true;
-    saySaved();
+  const container = navigator.serviceWorker;
+  if (!container) return;
+  // The worker in charge hears which version this page runs, so that the
+  // copy the page loads its files from stays while it is open.
+  const running = () => container.controller?.postMessage({ type: RUNNING, script: appScript() });
+  let controlled = Boolean(container.controller);
+  container.addEventListener('controllerchange', () => {
+    running();
+    // The first worker has taken charge: it goes on with the rest of the copy.
+    if (controlled) return;
+    controlled = true;
+    void copy();
   });
-  void (async () => {
-    const { Workbox, messageSW } = await import('workbox-window');
-    const wb = new Workbox('./sw.js');
-    // The worker copies only while a page asks it to: at every launch, when
-    // it first takes charge, and when the network comes back.
-    const copy = async () => {
-      const worker = navigator.serviceWorker.controller;
-      if (!worker || whole) return;
-      try {
-        whole = ((await messageSW(worker, { type: COPY })) as Copy).complete;
-      } catch {
-        // Asked again at the next occasion.
-      }
-    };
-    wb.addEventListener('controlling', (e) => {
-      if (!e.isUpdate) void copy();
+  running();
+  const nudge = () => void register().then(copy);
+  window.addEventListener('online', nudge);
+  window.addEventListener('hashchange', nudge);
+  nudge();
+}
+
+let registering = false;
+
+async function register(): Promise<void> {
+  if (registering || registration?.active || registration?.waiting) return;
+  registering = true;
+  try {
+    // Given again after an install that failed, it tries the install again.
+    const r = await navigator.serviceWorker.register('./sw.js');
+    if (r !== registration) watch((registration = r));
+  } catch {
+    // No network, or no worker allowed: tried again at the next occasion.
+  } finally {
+    registering = false;
+  }
+}
+
+/** Offers a new version on the menu once its worker waits, its copy whole. */
+function watch(r: ServiceWorkerRegistration): void {
+  const offer = () => {
+    if (r.waiting && navigator.serviceWorker.controller) offerUpdate(() => void takeOver());
+  };
+  const follow = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer();
     });
-    wb.addEventListener('waiting', () => offerUpdate(() => void takeOver()));
-    window.addEventListener('online', () => void copy());
-    await wb.register();
-    await copy();
-  })().catch(() => {
-    // Without a service worker the app still works while online.
+  follow(r.installing);
+  r.addEventListener('updatefound', () => follow(r.installing));
+  offer();
+}
+
+/** Asks the worker a question; undefined when no answer comes within `patience` ms. */
+function ask<T>(worker: ServiceWorker, message: object, patience: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(undefined), patience);
+    channel.port1.onmessage = (e: MessageEvent<T>) => {
+      clearTimeout(timer);
+      resolve(e.data);
+    };
+    worker.postMessage(message, [channel.port2]);
   });
+}
+
+/** The page's question to the worker about its copy, while one is under way. */
+let asking: Promise<void> | undefined;
+
+/**
+ * The worker copies only while a page asks it to: at every launch, when it
+ * first takes charge, when the network comes back and at screen changes
+ * until the copy is whole.
+ */
+function copy(): Promise<void> {
+  asking ??= (async () => {
+    const worker = navigator.serviceWorker.controller;
+    if (!worker || whole) return;
+    // A copy on a slow network takes its time; past a minute, it is asked again.
+    const answer = await ask<Copy>(worker, { type: COPY }, 60_000);
+    if (answer) whole = answer.complete;
+  })().finally(() => (asking = undefined));
+  return asking;
+}
+
+/**
+ * Whether this page's version is gone from under it: the worker in charge
+ * runs another version (another page accepted a release since), and a file
+ * this page needs is in no copy. Loading the page anew then brings the
+ * version in charge, from its copy, with no network too.
+ */
+export async function versionGone(): Promise<boolean> {
+  const worker = navigator.serviceWorker?.controller;
+  const script = appScript();
+  if (!worker || !script) return false;
+  const answer = await ask<Version>(worker, { type: VERSION, script }, 5000);
+  return answer?.same === false;
 }
 
 /**
@@ -77,5 +185,9 @@ export async function loadNewer(patience = 30_000): Promise<boolean> {
   while (!registration.waiting && registration.installing && Date.now() < until) {
     await new Promise((r) => setTimeout(r, 200));
   }
-  return takeOver();
+  if (await takeOver()) return true;
+  // The new version may be in charge already, taken by another page.
+  if (!(await versionGone())) return false;
+  location.reload();
+  return true;
 }
