@@ -63,6 +63,7 @@ export function offlineCopy() {
           url,
           hash: createHash('sha256').update(bytes).digest('base64url'),
           type: TYPES[extname(url)] ?? 'application/octet-stream',
+          bytes: bytes.length,
           size,
         };
         if (revision === null) entry.named = true;

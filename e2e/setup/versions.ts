@@ -62,11 +62,12 @@ export async function phoneWithWorker(browser: Browser) {
 /** The menu's footer: which version the page runs. */
 export const footer = (page: Page) => page.locator('.menu .footer').textContent();
 
-/** Opens a screen as a link would; its heading, once it or a message is shown. */
+/** Opens a screen as a link would; its heading once it is shown, or the message shown instead. */
 export async function open(page: Page, path: string): Promise<string | null> {
   await page.evaluate((p) => (location.hash = `#/${p}`), path);
-  await page.waitForSelector(`#screen[data-screen="${path}"] h1, .failure`);
-  return page.locator('#screen h1').first().textContent();
+  const shown = `#screen[data-screen="${path}"] h1, .failure`;
+  await page.waitForSelector(shown);
+  return page.locator(shown).first().textContent();
 }
 
 /** A copy of the app the phone keeps: its name, whether it is whole, how many entries it has. */

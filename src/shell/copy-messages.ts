@@ -49,6 +49,8 @@ export interface CopyEntry {
   hash: string;
   /** The file's media type: the copy serves it with this one, whatever the server said. */
   type: string;
+  /** The file's size in bytes: what room a copy needs. */
+  bytes: number;
   /**
    * The file's name changes with its content (`assets/index-….js`), so an
    * answer the browser kept for that name may be taken; any other file is

@@ -32,7 +32,12 @@ import {
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: CopyEntry[] };
 
-const ENTRIES: CopyEntry[] = self.__WB_MANIFEST;
+// The build lists the web app manifest a second time, after the list is
+// made, with none of what the worker checks: the first entry of a file is
+// the one.
+const ENTRIES: CopyEntry[] = self.__WB_MANIFEST.filter(
+  (e, i, all) => all.findIndex((f) => f.url === e.url) === i,
+);
 const SCOPE = self.registration.scope;
 const at = (url: string) => new URL(url, SCOPE).href;
 
@@ -76,6 +81,7 @@ async function install(): Promise<void> {
   await tidy(new Set([...(await needed()), ...(await waiting())]));
   const cache = await caches.open(CACHE);
   try {
+    if (replacing) await roomFor(await lacking(cache));
     await reuseKept(cache);
     if (replacing) {
       // Users have a version that works with no network: this one waits
@@ -100,6 +106,19 @@ async function install(): Promise<void> {
     }
     throw error;
   }
+}
+
+/**
+ * Fails at once, before anything is written, when the browser says there is
+ * less room left than `entries` take in a copy: their bytes, and about a
+ * kilobyte each for what the browser keeps with a file (measured in Chromium,
+ * some 400 bytes).
+ */
+async function roomFor(entries: readonly CopyEntry[]): Promise<void> {
+  const { usage, quota } = (await navigator.storage?.estimate().catch(() => undefined)) ?? {};
+  if (usage === undefined || quota === undefined) return;
+  const needed = entries.reduce((sum, e) => sum + e.bytes + 1024, 0);
+  if (quota - usage < needed) throw new NoRoom();
 }
 
 /** Takes every file that a copy already here holds as the build has it, instead of downloading it. */
