@@ -98,7 +98,8 @@ async function timeToSaved(page: Page, since: number): Promise<number> {
 
 const CUTS = [200, 700, 1000, 2000];
 
-describe.concurrent('a first visit on slow 4G, its connection lost', () => {
+// The runs that are timed go one at a time, so that they do not slow each other.
+describe('a first visit on slow 4G, its connection lost', () => {
   it.for(CUTS)(
     'at %i ms, the network back 5 s later: saved within 5 s, and it opens with no network',
     { timeout: 40_000 },
@@ -147,7 +148,9 @@ describe.concurrent('a first visit on slow 4G, its connection lost', () => {
       await visit.close();
     },
   );
+});
 
+describe.concurrent('a first visit on slow 4G, its connection lost for good', () => {
   it.for(CUTS)(
     'at %i ms, the network never back: the app or its message, at every screen the user tries',
     { timeout: 40_000 },

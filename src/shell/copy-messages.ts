@@ -1,7 +1,10 @@
 // What the pages and the service worker say to each other about the offline
 // copy of the app.
 
-/** Asks the worker to go on copying the app; it answers with a `Copy`. */
+/**
+ * Asks the worker to go on copying the app, with `afresh` set once the
+ * network has come back; it answers with a `Copy`.
+ */
 export const COPY = 'copy';
 /** Asks a waiting worker, with a new version, to take over at once. */
 export const TAKE_OVER = 'SKIP_WAITING';

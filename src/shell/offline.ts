@@ -72,11 +72,15 @@ export function keepOffline(): void {
     void copy();
   });
   running();
-  const nudge = () => void register().then(copy);
-  window.addEventListener('online', nudge);
-  window.addEventListener('hashchange', nudge);
+  const nudge = (afresh = false) => void register().then(() => copy(afresh));
+  retry = () => nudge();
+  window.addEventListener('online', () => nudge(true));
+  window.addEventListener('hashchange', () => nudge());
   nudge();
 }
+
+/** Tries the registration and the copy again; set once the page keeps the app offline. */
+let retry = () => {};
 
 let registering = false;
 
@@ -94,14 +98,22 @@ async function register(): Promise<void> {
   }
 }
 
-/** Offers a new version on the menu once its worker waits, its copy whole. */
+/**
+ * Offers a new version on the menu once its worker waits, its copy whole;
+ * and, should the first worker's install fail (the network went while it
+ * kept the start page), tries again shortly, a few times.
+ */
 function watch(r: ServiceWorkerRegistration): void {
+  let again = 3;
   const offer = () => {
     if (r.waiting && navigator.serviceWorker.controller) offerUpdate(() => void takeOver());
   };
   const follow = (worker: ServiceWorker | null) =>
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') offer();
+      if (worker.state === 'redundant' && !r.active && !r.installing && again-- > 0) {
+        setTimeout(retry, 1000);
+      }
     });
   follow(r.installing);
   r.addEventListener('updatefound', () => follow(r.installing));
@@ -121,23 +133,22 @@ function ask<T>(worker: ServiceWorker, message: object, patience: number): Promi
   });
 }
 
-/** The page's question to the worker about its copy, while one is under way. */
-let asking: Promise<void> | undefined;
-
 /**
  * The worker copies only while a page asks it to: at every launch, when it
- * first takes charge, when the network comes back and at screen changes
- * until the copy is whole.
+ * first takes charge, when the network comes back (`afresh`) and at screen
+ * changes until the copy is whole. Each time is a question of its own: the
+ * worker joins them to the copy under way.
  */
-function copy(): Promise<void> {
-  asking ??= (async () => {
-    const worker = navigator.serviceWorker.controller;
-    if (!worker || whole) return;
-    // A copy on a slow network takes its time; past a minute, it is asked again.
-    const answer = await ask<Copy>(worker, { type: COPY }, 60_000);
-    if (answer) whole = answer.complete;
-  })().finally(() => (asking = undefined));
-  return asking;
+async function copy(afresh = false, again = 2): Promise<void> {
+  const worker = navigator.serviceWorker.controller;
+  if (!worker || whole) return;
+  // A copy on a slow network takes its time.
+  const answer = await ask<Copy>(worker, { type: COPY, afresh }, 120_000);
+  if (answer) whole = answer.complete;
+  // Cut short while the phone says it is online: asked again shortly, a few times.
+  if (answer && !whole && navigator.onLine && again > 0) {
+    setTimeout(() => void copy(false, again - 1), 2000);
+  }
 }
 
 /**

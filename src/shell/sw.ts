@@ -51,11 +51,12 @@ const BY_URL = new Map(ENTRIES.map((e) => [at(e.url), e]));
 /**
  * What the workers of every version note about the copies, in a cache that
  * none of them deletes: the copy in charge, the copy waiting to take over,
- * and the copy each open page was started from.
+ * the copy under way, and the copy each open page was started from.
  */
 const NOTES = 'mirventa:notes';
 const IN_CHARGE = at('__in-charge');
 const WAITING = at('__waiting');
+const INSTALLING = at('__installing');
 const PAGE = at('__page/');
 
 /** A short, stable name for a text (32-bit FNV-1a). */
@@ -74,6 +75,7 @@ self.addEventListener('install', (event) => event.waitUntil(install()));
 
 async function install(): Promise<void> {
   const replacing = Boolean(self.registration.active);
+  await note(INSTALLING, CACHE);
   // Copies that nothing needs any more go first, and leave their room: all
   // but the running version's, the waiting one's and those of open pages.
   const running = await inCharge();
@@ -90,13 +92,9 @@ async function install(): Promise<void> {
       // It replaces the version that waited before it, if any.
       await note(WAITING, CACHE);
       await tidy(new Set(await needed()));
-    } else if (
-      !(await copy(
-        cache,
-        (await lacking(cache)).filter((e) => e.shell),
-      ))
-    ) {
-      throw new Error('the start page could not be kept');
+    } else {
+      const shell = (await lacking(cache)).filter((e) => e.shell);
+      if (!(await copy(cache, shell))) throw new Error('the start page could not be kept');
     }
   } catch (error) {
     if (isNoRoom(error)) {
@@ -169,7 +167,11 @@ async function hash(bytes: BufferSource): Promise<string> {
  * carries more than one of them, the file alone otherwise. True when all
  * arrived as the build has them.
  */
-async function copy(cache: Cache, entries: readonly CopyEntry[]): Promise<boolean> {
+async function copy(
+  cache: Cache,
+  entries: readonly CopyEntry[],
+  signal?: AbortSignal,
+): Promise<boolean> {
   const alone: CopyEntry[] = [];
   const packs = new Map<string, Set<string>>();
   for (const e of entries) {
@@ -184,15 +186,16 @@ async function copy(cache: Cache, entries: readonly CopyEntry[]): Promise<boolea
   const results = await Promise.allSettled([
     ...alone.map(async (e) => {
       // A file whose name does not change with its content is asked again.
-      const res = await fetch(at(e.url), { cache: e.named ? 'default' : 'no-cache' });
-      if (!res.ok) throw new Error(`${e.url}: ${res.status}`);
-      if (!(await store(cache, e, await res.arrayBuffer()))) throw new Error(`${e.url}: other`);
+      const bytes = await download(at(e.url), e.named ? 'default' : 'no-cache', signal);
+      if (!(await store(cache, e, bytes))) throw new Error(`${e.url}: other`);
     }),
     ...[...packs].map(async ([pack, urls]) => {
-      const res = await fetch(at(pack));
-      if (!res.ok) throw new Error(`${pack}: ${res.status}`);
+      // A pack is the worker's own download and is kept only unpacked: the
+      // browser's cache keeps nothing of it (and holds no later download of
+      // it back behind one the network cut off).
+      const bytes = await download(at(pack), 'no-store', signal);
       // Whatever is not a pack of this build fails here or at its files' hashes.
-      const files = (await res.json()) as Packed[];
+      const files = JSON.parse(new TextDecoder().decode(bytes)) as Packed[];
       // Every file is through before the pack is done: a copy that found no
       // room is deleted with nothing still being written into it.
       const stored = await Promise.allSettled(
@@ -210,33 +213,90 @@ async function copy(cache: Cache, entries: readonly CopyEntry[]): Promise<boolea
   return results.every((r) => r.status === 'fulfilled');
 }
 
+/**
+ * How long a download may go without a byte before it counts as cut off: a
+ * connection the network dropped often just hangs.
+ */
+const STALL = 5000;
+
+/**
+ * A file from the network, read whole; it fails on an error status, when
+ * `signal` aborts it, and when no byte has come for `STALL` ms.
+ */
+async function download(
+  url: string,
+  cache: RequestCache,
+  signal?: AbortSignal,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const stop = new AbortController();
+  const abort = () => stop.abort();
+  signal?.addEventListener('abort', abort);
+  let timer = setTimeout(abort, STALL);
+  try {
+    const res = await fetch(url, { cache, signal: stop.signal });
+    if (!res.ok || !res.body) throw new Error(`${url}: ${res.status}`);
+    const reader = res.body.getReader();
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      clearTimeout(timer);
+      timer = setTimeout(abort, STALL);
+      parts.push(value);
+      size += value.length;
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const part of parts) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    return bytes;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
+  }
+}
+
 function unpack(file: Packed): Uint8Array<ArrayBuffer> {
   if (!file.base64) return new TextEncoder().encode(file.body);
   return Uint8Array.from(atob(file.body), (c) => c.charCodeAt(0));
 }
 
 /** Copies what the copy still lacks; true once it is whole. */
-async function copyRest(cache: Cache): Promise<boolean> {
+async function copyRest(cache: Cache, signal?: AbortSignal): Promise<boolean> {
   if (await cache.match(WHOLE)) return true;
   const missing = await lacking(cache);
-  if (missing.length > 0 && !(await copy(cache, missing))) return false;
+  if (missing.length > 0 && !(await copy(cache, missing, signal))) return false;
   if ((await lacking(cache)).length > 0) return false;
   await cache.put(WHOLE, new Response(''));
   return true;
 }
 
-/** The copy of the version in charge, completed once however many pages ask. */
-let completing: Promise<boolean> | undefined;
-function complete(): Promise<boolean> {
-  completing ??= (async () => {
+/**
+ * The copy of the version in charge, completed once however many pages ask.
+ * A page that has just seen the network come back asks `afresh`: downloads
+ * still under way may hang on connections the network dropped, so they are
+ * given up and begun again.
+ */
+let completing: { whole: Promise<boolean>; stop: AbortController } | undefined;
+function complete(afresh: boolean): Promise<boolean> {
+  if (completing && !afresh) return completing.whole;
+  completing?.stop.abort();
+  const stop = new AbortController();
+  const whole = (async () => {
     const cache = await caches.open(CACHE);
     const wasWhole = Boolean(await cache.match(WHOLE));
     // The first copy keeps what fitted: the screens it holds open with no network.
-    const whole = await copyRest(cache).catch(() => false);
+    const whole = await copyRest(cache, stop.signal).catch(() => false);
     if (whole && !wasWhole) await tell(SAVED);
     return whole;
-  })().finally(() => (completing = undefined));
-  return completing;
+  })().finally(() => {
+    if (completing?.stop === stop) completing = undefined;
+  });
+  completing = { whole, stop };
+  return whole;
 }
 
 /** Tells every open page of the app. */
@@ -246,11 +306,11 @@ async function tell(type: string): Promise<void> {
 }
 
 self.addEventListener('message', (event) => {
-  const data = event.data as { type?: string; script?: string } | null;
+  const data = event.data as { type?: string; script?: string; afresh?: boolean } | null;
   if (data?.type === TAKE_OVER) void self.skipWaiting();
   if (data?.type === COPY) {
     event.waitUntil(
-      complete()
+      complete(data.afresh === true)
         .catch(() => false)
         .then((whole) => event.ports[0]?.postMessage({ complete: whole } satisfies Copy)),
     );
@@ -279,7 +339,9 @@ async function activate(): Promise<void> {
   const before = await inCharge();
   await note(IN_CHARGE, CACHE);
   await (await caches.open(NOTES)).delete(WAITING);
-  await tidy(new Set([CACHE, ...(await inUse(before))]));
+  // A newer version may be installing meanwhile: its copy is under way.
+  const installing = self.registration.installing ? await noted(INSTALLING) : undefined;
+  await tidy(new Set([CACHE, ...(installing ? [installing] : []), ...(await inUse(before))]));
   await self.clients.claim();
 }
 
