@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { manifestIcons } from './scripts/pictures/app-icons.ts';
 import { hyphenateProse } from './scripts/hyphenate/plugin.ts';
 import { bootMessage } from './vite/boot.ts';
 import { notFoundPage } from './vite/not-found.ts';
@@ -112,7 +113,7 @@ export default defineConfig({
         background_color: '#fdfcf8',
         theme_color: '#5b3a1e',
         start_url: './',
-        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        icons: manifestIcons(),
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webp,webmanifest}'],

@@ -265,3 +265,48 @@ describe('screen history', () => {
     await context.close();
   });
 });
+
+describe('install', () => {
+  it('the manifest lists PNG icons of 192 and 512 px, a maskable one, and each loads at its size', async () => {
+    const { page, context } = await openPhone(browser, 'index2');
+    await page.waitForSelector('.menu');
+    const icons = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!.href;
+      const manifest = (await (await fetch(href)).json()) as {
+        icons: { src: string; sizes: string; type: string; purpose: string }[];
+      };
+      const touch = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')!;
+      const entries = [
+        ...manifest.icons.map((i) => ({ ...i, url: new URL(i.src, href).href })),
+        { src: 'touch', sizes: '180x180', type: 'image/png', purpose: 'home', url: touch.href },
+      ];
+      return Promise.all(
+        entries.map(async (i) => {
+          const response = await fetch(i.url);
+          const image = new Image();
+          image.src = i.url;
+          await image.decode();
+          return {
+            what: `${i.sizes} ${i.type} ${i.purpose}`,
+            served: `${response.status} ${response.headers.get('content-type')}`,
+            size: `${image.naturalWidth}x${image.naturalHeight}`,
+          };
+        }),
+      );
+    });
+    const png = icons.filter((i) => i.what.includes('image/png'));
+    expect(png.map((i) => i.what)).toEqual(
+      expect.arrayContaining([
+        '192x192 image/png any',
+        '512x512 image/png any',
+        '512x512 image/png maskable',
+        '180x180 image/png home',
+      ]),
+    );
+    for (const i of png) {
+      expect(i.served, i.what).toBe('200 image/png');
+      expect(i.size, i.what).toBe(i.what.split(' ')[0]);
+    }
+    await context.close();
+  });
+});

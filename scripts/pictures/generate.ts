@@ -16,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ATLAS, atlasPicture } from './atlas';
 import { belarusPictures } from './belarus';
 import { helpPictures } from './help';
+import { appIconFiles } from './icon';
 import { FOREIGN_LOGOS, logo, OLD_LOGOS } from './logos';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -71,6 +72,18 @@ function main(): void {
     if (photo && existsSync(join(PUBLIC, name))) {
       console.log(`public/${photo} replaces public/${name}: delete the drawing`);
       stale++;
+    }
+  }
+  // The app's icons: PNGs compared byte for byte, like the drawings.
+  for (const [name, bytes] of appIconFiles()) {
+    const file = join(PUBLIC, name);
+    if (existsSync(file) && readFileSync(file).equals(bytes)) continue;
+    if (check) {
+      console.log(`public/${name} is out of date`);
+      stale++;
+    } else {
+      writeFileSync(file, bytes);
+      written++;
     }
   }
   const count = drawn.size;

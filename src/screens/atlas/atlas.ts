@@ -11,6 +11,7 @@ import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
 import { followRow, type Follow } from '../follow';
+import { keepAnswerInView } from '../in-view';
 import { atlasSaid } from './said';
 import './atlas.css';
 
@@ -136,6 +137,7 @@ export default function atlasScreen(root: HTMLElement): void {
     run,
   });
   wireMakerSelect(select, f.Nomer, run);
+  keepAnswerInView(f.Nomer, () => [f.God, f.Data, f.Age, f.Ocenka]);
 
   // The two narrow fields beside the number never keep the focus.
   for (const side of [f.yind, f.nd]) side.addEventListener('focus', () => side.blur());

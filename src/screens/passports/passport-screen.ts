@@ -9,6 +9,7 @@ import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
 import { followRow, type Follow } from '../follow';
+import { keepAnswerInView } from '../in-view';
 import type { Field } from '../../lib/field';
 import { passportSaid } from './said';
 import './passports.css';
@@ -131,6 +132,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     run,
   });
   wireMakerSelect(select, f.N2, run);
+  keepAnswerInView(f.N2, () => [f.D2, f.Age, f.Ocenka]);
 
   root.append(
     h(
