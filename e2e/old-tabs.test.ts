@@ -15,6 +15,7 @@ import {
   lookForRelease,
   open,
   phoneWithWorker,
+  relaunch,
   type Version,
 } from './setup/versions';
 
@@ -135,6 +136,27 @@ describe('tabs on older versions while another tab accepts releases', () => {
     expect(failures).toEqual([]);
     await context.close();
   }, 90_000);
+
+  it('launch after launch, the worker keeps note of the open pages only', async () => {
+    const { context } = await phoneWithWorker(browser);
+    server.serve(v(1).dir);
+    server.fail(undefined);
+    let page = await relaunch(context, server.base);
+    await page.waitForSelector('.menu');
+    await serviceWorkerKeeps(page);
+    const notes = () =>
+      page.evaluate(async () => {
+        const keys = await (await caches.open('mirventa:notes')).keys();
+        return keys.filter((k) => new URL(k.url).pathname.startsWith('/__page/')).length;
+      });
+    for (let i = 0; i < 12; i++) {
+      page = await relaunch(context, server.base);
+      await page.waitForSelector('.menu');
+    }
+    // The last page says which version it runs once its first screen is up.
+    await expect.poll(notes).toBeLessThanOrEqual(2);
+    await context.close();
+  }, 60_000);
 
   it.each([
     ['online', false],

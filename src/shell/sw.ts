@@ -321,6 +321,8 @@ self.addEventListener('message', (event) => {
     event.waitUntil(
       copyHolding(script)
         .then((name) => (name ? note(PAGE + page.id, name) : undefined))
+        // Each launch leaves a note: those of pages closed since go here.
+        .then(openPages)
         .catch(() => undefined),
     );
   }
@@ -395,14 +397,24 @@ async function waiting(): Promise<string[]> {
 /**
  * The copies open pages were started from, with `fallback` (the copy that
  * was in charge) for a page the notes do not know: one loaded from the
- * network, or before the notes. Notes of pages that have gone are dropped.
+ * network, or before the notes.
  */
 async function inUse(fallback: string | undefined): Promise<string[]> {
+  const { open, started } = await openPages();
+  const used = new Set(started.values());
+  if (fallback && [...open].some((id) => !started.has(id))) used.add(fallback);
+  return [...used];
+}
+
+/**
+ * The pages open now, and the copy each of those the notes know was started
+ * from. The notes of pages that have gone are dropped on the way.
+ */
+async function openPages() {
   const notes = await caches.open(NOTES);
   const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const open = new Set(pages.map((p) => p.id));
-  const known = new Set<string>();
-  const used = new Set<string>();
+  const started = new Map<string, string>();
   for (const key of await notes.keys()) {
     if (!key.url.startsWith(PAGE)) continue;
     const id = key.url.slice(PAGE.length);
@@ -410,12 +422,10 @@ async function inUse(fallback: string | undefined): Promise<string[]> {
       await notes.delete(key);
       continue;
     }
-    known.add(id);
     const name = await (await notes.match(key))?.text();
-    if (name) used.add(name);
+    if (name) started.set(id, name);
   }
-  if (fallback && [...open].some((id) => !known.has(id))) used.add(fallback);
-  return [...used];
+  return { open, started };
 }
 
 self.addEventListener('fetch', (event) => {
