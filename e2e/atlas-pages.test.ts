@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AtlasPage, ListPart } from '../src/atlas-pages/types';
+import { yearsWord } from '../src/lib/words';
 import { atlasIndex } from '../src/screens/atlas-pages/makers';
 import { PHONE } from '../tools/browser';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
@@ -93,9 +94,15 @@ describe('atlas maker pages', () => {
     expect(look.est).not.toBe(look.known);
     expect(look.spoken).toBe(`${look.shown}, оценка`);
     expect(look.hiddenSize).toBeLessThanOrEqual(1);
-    expect(await texts(page, '.maker .legend')).toEqual([
-      'Серым — оценочные номера между известными по источникам',
-    ]);
+    // It says how close the page's estimates are: the accuracy the calculator
+    // states for its periods, one or the span of them.
+    const [legend] = await texts(page, '.maker .legend');
+    const stated = shipped.bechstein!.find[0]!.rows.map((r) => r[3]).filter((a) => a > 0);
+    const [low, high] = [Math.min(...stated), Math.max(...stated)];
+    expect(legend!.replaceAll('\u00a0', ' ')).toBe(
+      'Серым — оценочные номера между известными по источникам; год по ним верен ' +
+        `± ${low === high ? high : `${low}–${high}`}${yearsWord(high)} (так точны 8 оценок из 10)`,
+    );
     // The legend stands above the first list, under the information lines.
     const order = await page.evaluate(() => {
       const legend = document.querySelector('.maker .legend')!;

@@ -224,23 +224,30 @@ describe('factory pages', () => {
   });
 
   it('a pressed noted line turns red and shows its note above it, one bubble at a time', async () => {
+    // A line without a note changes nothing. (One between two lines without
+    // notes, on a page without notes: the browser takes a finger beside a
+    // noted line for a press on it, and where the notes of ours fall moves
+    // with every reconstruction.)
+    const plainPage = await openPhone(browser, 'files/base/krok');
+    await plainPage.page.waitForSelector('.plist');
+    const lone = '.plist li:not(.noted) + li:not(.noted):has(+ li:not(.noted)) >> nth=0';
+    const plain = await touch(plainPage.page, lone);
+    expect(await bubbles(plainPage.page)).toEqual([]);
+    await plain.lift();
+    await plainPage.context.close();
+
     const { page, context } = await openPhone(browser, 'files/base/akkord');
     await page.waitForSelector('.plist');
-    // A line without a note changes nothing. (One between two lines without
-    // notes: the browser takes a finger beside a noted line for a press on it.)
-    const lone = '.plist li:not(.noted) + li:not(.noted):has(+ li:not(.noted)) >> nth=0';
-    await page.locator(lone).scrollIntoViewIfNeeded();
-    const plain = await touch(page, lone);
-    expect(await bubbles(page)).toEqual([]);
-    await plain.lift();
-    await page.evaluate(() => scrollTo(0, 0));
 
     const line = page.locator('.plist .noted').nth(2);
     const finger = await touch(page, '.plist .noted >> nth=2');
     const shown = await bubbles(page);
     expect(shown).toHaveLength(1);
-    // The note, then that the passport is reconstructed.
-    expect(shown[0]!.lines).toEqual(['Аккорд, арт 102', 'восстановлено']);
+    // The note, then that the passport (or its note alone) is the app's own.
+    const note = (await line.getAttribute('data-note'))!.split('\n');
+    expect(shown[0]!.lines).toEqual(note);
+    expect(note.length).toBeGreaterThan(1);
+    expect(['расчётный паспорт', 'примечание расчётное']).toContain(note.at(-1));
     const box = (await line.boundingBox())!;
     expect(shown[0]!.bottom).toBeLessThanOrEqual(box.y);
     expect(shown[0]!.width).toBe(200);
@@ -502,9 +509,10 @@ describe('Belarus model browser and gallery', () => {
     expect(await page.locator('.gcaption').textContent()).toBe('Модель С-5');
     expect(await page.locator('#gc5').isVisible()).toBe(true);
     expect(await page.locator('.gblock:visible').count()).toBe(1);
-    expect(await page.locator('#gc5 figcaption').first().innerText()).toBe(
-      '№\u00a011760 - 1954.10.16\nАртикул 102',
-    );
+    // The phone draws the cards as it gets to them, frames after the scroll.
+    await expect
+      .poll(() => page.locator('#gc5 figcaption').first().innerText())
+      .toBe('№\u00a011760 - 1954.10.16\nАртикул 102');
     const mdl = await page
       .locator('input[name="mdl"]:checked')
       .evaluate((i) => (i as HTMLInputElement).value);
@@ -520,9 +528,9 @@ describe('Belarus model browser and gallery', () => {
       expect(Math.abs(card.x + card.width / 2 - PHONE.width / 2)).toBeLessThan(2);
     }
     await choose(page, 'gal', 'Б-9');
-    expect(await page.locator('#gb9 figcaption').nth(2).innerText()).toBe(
-      'Отличие модели -\nканделябры',
-    );
+    await expect
+      .poll(() => page.locator('#gb9 figcaption').nth(2).innerText())
+      .toBe('Отличие модели -\nканделябры');
     // The gallery and the model browser are independent of each other.
     expect(
       await page

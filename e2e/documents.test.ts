@@ -5,6 +5,11 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readBoundCsv } from '../scripts/atlas/atlas-data';
+import { buildAtlasTables } from '../src/atlas/tables';
+import { statedSpan } from '../src/atlas/tutti';
+import type { YearLabel } from '../src/atlas/types';
+import { yearsWord } from '../src/lib/words';
 import { openPhone, testBrowser } from './setup/browser';
 
 let browser: Browser;
@@ -43,23 +48,74 @@ const shown = (page: Page, selector: string) =>
 const grey = (page: Page, selector: string) =>
   page.$eval(selector, (e) => getComputedStyle(e).color === 'rgb(99, 99, 99)');
 
-describe('the atlas calculator says when its answer is an estimate', () => {
+describe('the atlas calculator says when its answer is an estimate, and how close it is', () => {
+  const tables = buildAtlasTables();
+  /** A number of Biese, whose list has no fact of its own, in the row of `label`, and that row's accuracy. */
+  const biese = (label: YearLabel) => {
+    const row = tables.BieseYear.indexOf(label);
+    return { number: String(tables.BieseMax[row]), accuracy: readBoundCsv('Biese')[row]!.accuracy };
+  };
+  const plain = (text: string) => text.replaceAll('\u00a0', ' ');
+
   it.each([
+    ['an estimated year', 'Feurich', '39800', /^\d{4} год$/, undefined],
     [
-      'an estimated year',
-      'Feurich',
-      '39800',
-      'Оценка. По известным номерам — между 1905 и 1998 годами',
+      'a list with no fact of its own',
+      'Biese',
+      biese(1900).number,
+      /^1900 год$/,
+      biese(1900).accuracy,
     ],
-    ['a year between two documented bounds', 'Blüthner', '103754', ''],
-    ['the first period of a table', 'Bechstein', '176', ''],
-    ['the open period after the last known year', 'Bechstein', '210647', ''],
-    ['a number beyond the table', 'Feurich', '1000000', ''],
-  ])('%s: %s %s', async (_, maker, number, text) => {
+    [
+      'a period of several years',
+      'Biese',
+      biese('1941-51').number,
+      /^1941-51 годы$/,
+      biese('1941-51').accuracy,
+    ],
+  ])('%s: %s %s', async (_, maker, number, god, accuracy) => {
     const { page, context } = await openPhone(browser, 'files/index');
     await page.waitForSelector('form[name="atlas"]');
     await enter(page, 'atlas', maker, number);
-    expect(await value(page, 'atlas', 'Ocenka')).toBe(text);
+    const [God, Ocenka] = [await value(page, 'atlas', 'God'), await value(page, 'atlas', 'Ocenka')];
+    expect(God).toMatch(god);
+    // The line leads with the answer and the accuracy its row states, then the years the documents allow.
+    const m =
+      /^Оценка: (.+) ± (\d+) (год|года|лет) \(так точны 8 оценок из 10\)\. По известным номерам — (.+)\.$/.exec(
+        plain(Ocenka),
+      );
+    expect(m, Ocenka).not.toBeNull();
+    expect(m![1]).toBe(God);
+    expect(`${m![2]}${yearsWord(Number(m![2]))}`).toBe(`${m![2]} ${m![3]}`);
+    if (accuracy !== undefined) expect(Number(m![2])).toBe(accuracy);
+    // The numbers and their words stay together.
+    expect(Ocenka).toContain(`±\u00a0${m![2]}\u00a0${m![3]}`);
+    await context.close();
+  });
+
+  it('Feurich 39800 lies between its fixed bounds of 1905 and 1998', async () => {
+    const { page, context } = await openPhone(browser, 'files/index');
+    await page.waitForSelector('form[name="atlas"]');
+    await enter(page, 'atlas', 'Feurich', '39800');
+    expect(plain(await value(page, 'atlas', 'Ocenka'))).toMatch(
+      / По известным номерам — между 1905 и 1998 годами\.$/,
+    );
+    await context.close();
+  });
+
+  it.each([
+    ['a year between two documented bounds', 'Blüthner', '103754'],
+    ['the first period of a table', 'Bechstein', '176'],
+    ['the period before the first known year', 'Kawai-Japan', '1316'],
+    ['the open period after the last known year', 'Bechstein', '210647'],
+    ['Yamaha made in Indonesia, dated by its prefix', 'Yamaha (Indonesia)', '2512345'],
+    ['a number beyond the table', 'Feurich', '1000000'],
+  ])('%s: %s %s shows no line and no ±', async (_, maker, number) => {
+    const { page, context } = await openPhone(browser, 'files/index');
+    await page.waitForSelector('form[name="atlas"]');
+    await enter(page, 'atlas', maker, number);
+    expect(await value(page, 'atlas', 'God')).not.toBe('');
+    expect(await value(page, 'atlas', 'Ocenka')).toBe('');
     await context.close();
   });
 
@@ -106,47 +162,92 @@ describe('the comparison greys a year that rests on an estimate', () => {
     expect(Object.values(rows).every(([, est, word]) => est === (word === 'оценка'))).toBe(true);
     expect(await grey(page, 'input[name="k3"]')).toBe(true);
     expect(await grey(page, 'input[name="k1"]')).toBe(false);
-    expect(await shown(page, '.legend')).toEqual([
-      'Серым — год по оценке между номерами, известными по источникам',
+    // The legend says how close a grey year is: the span of the accuracies the tables state.
+    const [low, high] = statedSpan(buildAtlasTables());
+    expect((await shown(page, '.legend')).map((t) => t.replaceAll('\u00a0', ' '))).toEqual([
+      'Серым — год по оценке между номерами, известными по источникам; ' +
+        `он верен ± ${low}–${high}${yearsWord(high)} (так точны 8 оценок из 10), точность каждого года называет калькулятор`,
     ]);
     await context.close();
   });
 });
 
-describe('the passport calculators say when a neighbour is reconstructed', () => {
+const NBSP = '\u00a0';
+const UNSURE = `Точность даты не${NBSP}измерена`;
+
+describe('the passport calculators say when a date is their own', () => {
   it.each([
     [
+      'a neighbour of ours',
       'files/index2',
       'OVUSSR',
       'Красный Октябрь',
       '92000',
-      'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
+      `Соседние паспорта расчётные. По известным паспортам${NBSP}— между 1935.12.29 и${NBSP}1995.10.30. ${UNSURE}`,
     ],
-    ['files/index2', 'OVUSSR', 'Беларусь (Борисов)', '340679', ''],
     [
+      'two documents half a year apart',
+      'files/index2',
+      'OVUSSR',
+      'Беларусь (Борисов)',
+      '340679',
+      '',
+    ],
+    ['a document', 'files/index2', 'OVUSSR', 'Беларусь (Борисов)', '335880', ''],
+    [
+      'two documents 19 years apart',
+      'files/index2',
+      'OVUSSR',
+      'Одесса',
+      '10000',
+      `Между документами 19${NBSP}лет: дата расчётная. ${UNSURE}`,
+    ],
+    [
+      'two documents 78 years apart',
+      'files/index3',
+      'OVUSSR1',
+      'Bechstein',
+      '160000',
+      `Между документами 78${NBSP}лет: дата расчётная. ${UNSURE}`,
+    ],
+    [
+      'a passport of ours between documents days apart',
       'files/index3',
       'OVUSSR1',
       'Ritmüller',
       '1758535',
-      'Паспорт восстановлен. По известным паспортам — между 2014.10.30 и 2014.11.01',
+      `Паспорт расчётный. По известным паспортам${NBSP}— между 2014.10.30 и${NBSP}2014.11.01`,
     ],
-    ['files/index3', 'OVUSSR1', 'Ritmüller', '1600000', ''],
-  ])('%s, %s %s', async (path, form, maker, number, text) => {
+    ['two documents months apart', 'files/index3', 'OVUSSR1', 'Ritmüller', '1600000', ''],
+  ])('%s: %s, %s %s', async (_, path, form, maker, number, text) => {
     const { page, context } = await openPhone(browser, path);
     await page.waitForSelector(`form[name="${form}"]`);
     await enter(page, form, maker, number);
     expect(await value(page, form, 'Ocenka')).toBe(text);
+    // The line stands under the age, on the screen, and clearing the number clears it.
+    if (text !== '') {
+      const [age, line] = await Promise.all(
+        ['Age', 'Ocenka'].map((n) =>
+          page.locator(`form[name="${form}"] [name="${n}"]`).boundingBox(),
+        ),
+      );
+      expect(line!.y).toBeGreaterThan(age!.y + age!.height - 1);
+      expect(line!.x + line!.width).toBeLessThanOrEqual(360);
+      await page.locator(`form[name="${form}"] input[name="N2"]`).dblclick();
+      expect(await value(page, form, 'Ocenka')).toBe('');
+    }
     await context.close();
   });
 });
 
-describe('factory pages grey their reconstructed passports', () => {
+const BLACK = `Чёрным${NBSP}— паспорта, которые называют источники приложения.`;
+const GREY = `Серым${NBSP}— расчётные паспорта: их номер и${NBSP}дату рассчитало само приложение.`;
+
+describe('factory pages grey the passports of their own making', () => {
   it('Красный Октябрь: the legend above the list, grey lines told to screen readers', async () => {
     const { page, context } = await openPhone(browser, 'files/base/krok');
     await page.waitForSelector('.plist');
-    expect(await shown(page, '.factory-page .legend')).toEqual([
-      'Серым — восстановленные паспорта: их номер и дата не прочитаны с настоящего паспорта.',
-    ]);
+    expect(await shown(page, '.factory-page .legend')).toEqual([`${BLACK} ${GREY}`]);
     const legendAbove = await page.$eval('.factory-page .legend', (l) =>
       Boolean(l.compareDocumentPosition(document.querySelector('.plist')!) & 4),
     );
@@ -158,7 +259,7 @@ describe('factory pages grey their reconstructed passports', () => {
     expect(lines[0]).toEqual([false, '25187 - 1935.12.29']);
     expect(lines.at(-1)).toEqual([false, '405808 - 1995.10.30']);
     expect(lines[1]![0]).toBe(true);
-    expect(lines[1]![1]).toMatch(/, восстановлено$/);
+    expect(lines[1]![1]).toMatch(/, расчётный паспорт$/);
     expect(await grey(page, '.plist li.rec')).toBe(true);
     await context.close();
   });
@@ -178,17 +279,17 @@ describe('factory pages grey their reconstructed passports', () => {
       ]),
     );
     expect(new Set(notes.map(([, last]) => last))).toEqual(
-      new Set(['восстановлено', 'примечание восстановлено']),
+      new Set(['расчётный паспорт', 'примечание расчётное']),
     );
     expect(await shown(page, '.factory-page .legend')).toEqual([
-      'Серым — восстановленные паспорта: их номер и дата не прочитаны с настоящего паспорта. Примечания к паспортам тоже восстановлены.',
+      `${BLACK} ${GREY} Примечания к${NBSP}паспортам тоже расчётные.`,
     ]);
     await context.close();
   });
 });
 
 describe('the Belarus browser and gallery', () => {
-  it('reconstructed rows of a model are grey; a caption on a reconstructed passport says so', async () => {
+  it('rows of ours in a model are grey; a caption on a passport of ours says so', async () => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
     await page.waitForSelector('.mbody');
     const rows = await page.$$eval('.mbody tr', (trs) =>
@@ -196,14 +297,16 @@ describe('the Belarus browser and gallery', () => {
         .filter((tr) => tr.getBoundingClientRect().height > 0)
         .map((tr) => [tr.classList.contains('rec'), tr.querySelector('td')!.textContent]),
     );
-    // Б-7 opens first; 326798 and 335880 are documents, 332667 is not.
+    // Б-7 opens first with the document 326798, then a passport of ours.
     expect(rows[0]).toEqual([false, '326798']);
-    expect(rows[1]).toEqual([true, '332667, восстановлено']);
+    expect(rows[1]![0]).toBe(true);
+    expect(rows[1]![1]).toMatch(/^\d+, расчётный паспорт$/);
     expect(rows.find(([, n]) => n === '335880')).toEqual([false, '335880']);
+    expect(await grey(page, '.mbody tr.rec td')).toBe(true);
     const captions = await page.$$eval('.card figcaption', (fs) =>
       fs.map((f) => [...f.children].map((s) => s.textContent)),
     );
-    expect(captions.some((c) => c.at(-1) === 'паспорт восстановлен')).toBe(true);
+    expect(captions.some((c) => c.at(-1) === 'расчётный паспорт')).toBe(true);
     expect(captions.some((c) => c.length === 2 && c[0]!.startsWith('№'))).toBe(true);
     await context.close();
   });

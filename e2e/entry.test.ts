@@ -8,6 +8,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tuttiRows } from '../src/atlas/tutti';
+import { saidDate } from '../src/screens/passports/said';
 import { makersWordGen } from '../src/lib/words';
 import { openPhone, testBrowser } from './setup/browser';
 
@@ -268,13 +269,13 @@ describe('what a screen reader hears once the typing pauses', () => {
     await context.close();
   });
 
-  it('a passport screen says the reconstructed neighbours as its line under the age does', async () => {
+  it('a passport screen says the neighbours of its own making as its line under the age does', async () => {
     const { page, context, sentence } = await heard(domestic, '400000');
     const f = await values(page, domestic.form);
-    expect(f.Ocenka).toMatch(/^Соседние паспорта восстановлены\. По известным паспортам — /);
+    expect(f.Ocenka).toMatch(/^Соседние паспорта расчётные\. По известным паспортам\u00a0— /);
     expect(sentence).toBe(
       `Беларусь (Борисов), номер 400000. Дата выпуска ${f.D2}, ${f.Age}. ` +
-        `Нижний соседний паспорт ${f.N1} от ${f.D1}, верхний — ${f.N3} от ${f.D3}. ${f.Ocenka}.`,
+        `Нижний соседний паспорт ${f.N1} от ${saidDate(f.D1!)}, верхний — ${f.N3} от ${saidDate(f.D3!)}. ${f.Ocenka}.`,
     );
     await context.close();
   });

@@ -2,6 +2,9 @@
 // the top of the screen. Each page is opened cold in a context of its own.
 
 import type { Browser, Page } from 'playwright-core';
+import { atlasDating } from '../src/atlas/orvelta';
+import { buildAtlasTables } from '../src/atlas/tables';
+import { estimateMark } from '../src/screens/atlas-pages/find';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, testBrowser } from './setup/browser';
 
@@ -15,7 +18,9 @@ afterAll(async () => {
 
 async function typeNumber(page: Page, text: string) {
   const field = page.locator('form[name="Poisk"] input[name="N"]');
-  await field.click();
+  // A finger, not a mouse: a mouse left resting where the page scrolls a
+  // noted line under it would show that line's note.
+  await field.tap();
   await field.fill('');
   await field.pressSequentially(text);
 }
@@ -36,10 +41,15 @@ describe('find a number on a factory page', () => {
     ['335880', ['▶ 335880 - 1975.04.23', '→ 335880 — паспорт из базы']],
     ['500', ['→ 500 — меньше первого паспорта', '▶ 657 - 1950.03.11']],
     ['800000', ['▶ 762437 - 2005.06.10', '→ 800000 — больше последнего паспорта']],
-    // A neighbour reconstructed: the date rests on an estimate and says so.
+    // A neighbour of ours between documents months apart: the date is the
+    // app's own and says so.
     [
       '333000',
-      ['▶ 332667 - 1975.02.22', '→ 333000 - 1975.03.05 (оценка)', '▶ 333632 - 1975.03.27'],
+      [
+        expect.stringMatching(/^▶ \d+ - \d{4}\.\d\d\.(\d\d|XX)$/),
+        expect.stringMatching(/^→ 333000 - \d{4}\.\d\d\.\d\d \(дата расчётная\)$/),
+        '▶ 333632 - 1975.03.27',
+      ],
     ],
   ])('Беларусь, %s', async (number, lines) => {
     const { page, context } = await openPhone(browser, 'files/base/belarus');
@@ -55,6 +65,24 @@ describe('find a number on a factory page', () => {
     await context.close();
   });
 
+  it('between two documents 78 years apart the date says that it is the app’s own, and fits the screen', async () => {
+    const { page, context } = await openPhone(browser, 'files/base2/bechstein');
+    await page.waitForSelector('.plist');
+    await typeNumber(page, '160000');
+    expect(await found(page, '.plist li')).toEqual([
+      '▶ 129971 - 1928.12.03',
+      '→ 160000 - 1965.05.13 (дата расчётная, точность не\u00a0измерена)',
+      '▶ 194409 - 2007.02.13',
+    ]);
+    const place = (await page.locator('.plist .found-at').boundingBox())!;
+    expect(place.x).toBeGreaterThanOrEqual(0);
+    expect(place.x + place.width).toBeLessThanOrEqual(360);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    );
+    await context.close();
+  });
+
   it('a page of several lists places the number in each; signs are dropped, clearing clears', async () => {
     const { page, context } = await openPhone(browser, 'files/base/akkord');
     await page.waitForSelector('.plist');
@@ -67,11 +95,14 @@ describe('find a number on a factory page', () => {
   });
 });
 
+/** The mark of Steinway's 2019, an estimate: with the accuracy the calculator states for it. */
+const steinway2019 = estimateMark(atlasDating(buildAtlasTables(), 34, '613000')!.accuracy);
+
 describe('find a number on an atlas page', () => {
   // A number in the open period, in a row the page prints no line for, or
   // above the table is placed after the last line, and no line is lit.
   it.each([
-    ['steinway', '613000', ['▶ 2019 - 613000', '→ 613000 — 2019 год (оценка)']],
+    ['steinway', '613000', ['▶ 2019 - 613000', `→ 613000 — 2019 год${steinway2019}`]],
     ['steinway', '615000', ['→ 615000 — 2020 год']],
     ['steinway', '700000', ['→ 700000 — большой номер']],
     ['bechstein', '176', ['▶ 1859 - 176', '→ 176 — 1853-59 годы']],
@@ -195,9 +226,20 @@ describe('the Belarus browser', () => {
         ),
       );
     expect(await rows()).toEqual(['▶ 335880', '→ 340679 - 1975.07.17', '▶ 347488']);
-    // Beside a reconstructed passport the date is marked as an estimate.
+    // Beside a passport of ours the date is marked as the app's own; where
+    // the documents around lie years apart, that its accuracy is not measured.
     await field.fill('333000');
-    expect(await rows()).toEqual(['▶ 332667', '→ 333000 - 1975.03.05 (оценка)', '▶ 333632']);
+    expect(await rows()).toEqual([
+      expect.stringMatching(/^▶ \d+$/),
+      expect.stringMatching(/^→ 333000 - [\d.]{10} \(дата расчётная\)$/),
+      '▶ 333632',
+    ]);
+    await choose(page, 'mdl', 'С-5');
+    await field.fill('20000');
+    expect((await rows())[1]).toMatch(
+      /^→ 20000 - [\d.]{10} \(дата расчётная, точность не\u00a0измерена\)$/,
+    );
+    await choose(page, 'mdl', 'Б-7');
     await field.fill('340679');
     // The table shows the place without the page moving under the finger.
     const [place, table] = await Promise.all([

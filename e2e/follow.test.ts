@@ -5,7 +5,13 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { atlasAnswer, atlasDating } from '../src/atlas/orvelta';
+import { estimateMark } from '../src/screens/atlas-pages/find';
+import { buildAtlasTables } from '../src/atlas/tables';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
+
+/** Feurich 39800 as the atlas calculation answers it in 2020, the year the phone's clock shows. */
+const feurich = atlasAnswer(9, '39800', buildAtlasTables(), 2020).fields;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,7 +41,7 @@ describe('from a result to its line', () => {
       '613000',
       'строка в атласе',
       'files/atlas/steinway?n=613000',
-      ['613000 — 2019 год (оценка)'],
+      [`613000 — 2019 год${estimateMark(atlasDating(buildAtlasTables(), 34, '613000')!.accuracy)}`],
     ],
     [
       'files/index2',
@@ -130,14 +136,16 @@ describe('sharing an answer', () => {
       'atlas',
       'Feurich',
       '39800',
-      'Feurich, № 39800: 1949 год, возраст 71 год. Оценка. По известным номерам — между 1905 и 1998 годами. Мирвента',
+      // An estimate: its line, the accuracy it states included, as the calculation writes it.
+      `Feurich, № 39800: ${feurich.God}, ${feurich.Data}. ${feurich.Ocenka} Мирвента`,
     ],
+    // Two documents 19 years apart: the date between them is the app's own.
     [
       'files/index2',
       'OVUSSR',
-      'Красный Октябрь',
-      '92000',
-      'Красный Октябрь, № 92000: 1954.01.24, возраст: 66 лет. Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30. Мирвента',
+      'Одесса',
+      '10000',
+      'Одесса, № 10000: 1944.01.02, возраст: 76 лет. Между документами 19\u00a0лет: дата расчётная. Точность даты не\u00a0измерена. Мирвента',
     ],
   ])(
     '%s: %s %s shares a plain text, with its estimate where it has one',

@@ -4,6 +4,7 @@ import {
   atlasExamples,
   domesticExamples,
   estimated,
+  farApart,
   reconstructed,
 } from '../src/screens/help/examples';
 import { LARGE_PHONE, PHONE } from '../tools/browser';
@@ -47,7 +48,7 @@ const HELP_PAGES = [
       'Как пользоваться',
       'Нюансы с нумерацией',
       'Дореволюционные инструменты',
-      'Известные и восстановленные паспорта',
+      'Известные и расчётные паспорта',
       'Обновления и Ваша помощь',
     ],
     shots: ['01', '02', '03'],
@@ -143,11 +144,11 @@ describe('the worked examples', () => {
   });
 
   it.each([
-    ['files/help', reconstructed.Ocenka],
-    ['files/help2', estimated.Ocenka],
-  ])('%s shows the line of a marked answer as the calculator writes it', async (path, line) => {
+    ['files/help', [reconstructed.Ocenka, farApart.Ocenka]],
+    ['files/help2', [estimated.Ocenka]],
+  ])('%s shows the lines of marked answers as the calculator writes them', async (path, lines) => {
     const { page, context } = await open(path);
-    expect(await page.locator('div.help p.shown').allTextContents()).toEqual([line]);
+    expect(await page.locator('div.help p.shown').allTextContents()).toEqual(lines);
     await context.close();
   });
 });

@@ -50,6 +50,7 @@ describe('what the writers write reads back as it was', () => {
       number: 1000 + n,
       date: '12.05.1961',
       provenance: 'reconstructed',
+      source: 'the line between 1 (1961.05.12) and 3000 (1962.05.12), "bent"',
       note,
       model: 'Беларусь, "М"',
       label: '',

@@ -208,7 +208,7 @@ describe('what "Найти номер" searches', () => {
     const wrong: string[] = [];
     page(key).find.forEach((table, k) => {
       const code = codes[k];
-      table.rows.forEach(([bound, period, line, estimate], i) => {
+      table.rows.forEach(([bound, period, line, accuracy], i) => {
         if (line >= 0 && !lines[line]!.slice(1).includes(bound))
           wrong.push(`${bound}: line ${line}`);
         // A table's numbers are dated as the calculator dates them.
@@ -224,9 +224,12 @@ describe('what "Найти номер" searches', () => {
           wrong.push(`${bound}: no line`);
         }
         if (calc) expect(period).toBe(periodText(calc.Year[findRow(calc.Max, bound)]!));
-        // A period is marked as an estimate where the calculator's line of estimates speaks.
-        if (calc && estimate !== (restsOnDocuments(evidenceOf(t, calc.Max), i) ? 0 : 1))
-          wrong.push(`${bound}: estimate ${estimate}`);
+        // A period is marked as an estimate where the calculator's line of
+        // estimates speaks, with the accuracy that line states.
+        const ev = calc && evidenceOf(t, calc.Max);
+        if (ev && accuracy !== (restsOnDocuments(ev, i) ? 0 : ev.accuracy[i]))
+          wrong.push(`${bound}: accuracy ${accuracy}`);
+        if (!calc && accuracy > 0) wrong.push(`${bound}: a measured accuracy in a list of its own`);
       });
     });
     expect(wrong).toEqual([]);

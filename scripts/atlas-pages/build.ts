@@ -281,9 +281,12 @@ export function findTables(key: string, parts: readonly Part[]): FindTable[] {
         const year = lineYear(r.label);
         const line = lines.findIndex((l) => l[0] === year && (l[column(name)] ?? l[1]) === r.bound);
         // A period rests on documents where its own number and the one
-        // before it are documented.
+        // before it are documented; else it states the calculator's accuracy.
         const estimate = r.provenance === 'estimate' || rows[i - 1]?.provenance === 'estimate';
-        return [r.bound, periodText(r.label), line, estimate ? 1 : 0] as const;
+        if (estimate !== (r.accuracy !== undefined)) {
+          throw new Error(`${lists.join(' ')} row ${r.row}: accuracy "${r.accuracy ?? ''}"`);
+        }
+        return [r.bound, periodText(r.label), line, r.accuracy ?? 0] as const;
       }),
   }));
   // The lists of the page's own: a line stands for the numbers after the
@@ -295,7 +298,7 @@ export function findTables(key: string, parts: readonly Part[]): FindTable[] {
     const start = index;
     index += part.lines.length;
     if (part.codes) continue;
-    let run: [number, string, number, 0 | 1][] = [];
+    let run: [number, string, number, number][] = [];
     let before: number[] | undefined;
     const close = () => {
       if (run.length > 0) out.push({ rows: run });
@@ -310,7 +313,8 @@ export function findTables(key: string, parts: readonly Part[]): FindTable[] {
         n,
         before ? sincePeriod(before[0]! + 1, year!) : `не позже ${year} года`,
         start + k,
-        estimate ? 1 : 0,
+        // Nothing measures how close the straight lines of a list of its own are.
+        estimate ? -1 : 0,
       ]);
       before = [year!, n];
     });

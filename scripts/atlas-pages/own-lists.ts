@@ -7,8 +7,9 @@
 // 2. data/atlas-pages/facts.csv: public year-table lines copied from the
 //    collected serial-number anchors (`use` last), dated instruments kept as
 //    checks (`loose`), and facts not used (`skip`, with the reason);
-// 3. the fixed passports of data/passports named after the list (Becker):
-//    points that the estimate line runs through, never lines.
+// 3. the fixed passports of the passport table a list names, as the passport
+//    catalogue names it (Becker's `domestic:Becker`): points that the
+//    estimate line runs through, never lines.
 //
 // Every other number is a straight line by year between the two nearest known
 // points of the same run (Sauter's numbers start again twice; no line crosses
@@ -27,7 +28,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { dayNumber, dayOf } from '../../src/lib/days';
 import { reckon } from '../../src/passports/calendar';
-import { readPassports, ROOT } from '../atlas/atlas-data';
+import { readFixedPassports, ROOT } from '../atlas/atlas-data';
 import { readRows, writeRows } from '../atlas/csv';
 import { checkOnly, writeChanged } from '../write-files';
 
@@ -56,7 +57,7 @@ export interface OwnListDef {
   restarts?: number[];
   /** How many lines at the start carry numbers; the rest carry letter prefixes. All when absent. */
   numbers?: number;
-  /** The passport table whose fixed passports are points of the line. */
+  /** The passport table whose fixed passports are points of the line, `<set>:<stem>`. */
   passports?: string;
 }
 
@@ -246,7 +247,7 @@ export function renderOwnLists(): Map<string, string> {
   const facts = readOwnFacts();
   const out = new Map<string, string>();
   for (const [list, def] of Object.entries(ref.lists)) {
-    const passports = def.passports ? readPassports([def.passports]) : [];
+    const passports = def.passports ? readFixedPassports(def.passports, list) : [];
     const lines = buildOwnList(list, def, facts, passports);
     out.set(
       list,

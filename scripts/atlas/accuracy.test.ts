@@ -9,6 +9,8 @@ import {
   inTheWay,
   leaveMakerOut,
   makerOf,
+  nestedChoice,
+  withoutOutputs,
   perMaker,
   scored,
   shippedMethod,
@@ -17,13 +19,16 @@ import {
 } from './accuracy';
 import type { FoldResult } from './crossval';
 import { LEGNICA, fact, inputs, passport } from './fixtures';
-import { estimate } from './pipeline';
+import { takeBoundFacts, takeFixed } from './constraints';
+import { EMPTY_HISTORY } from './history';
+import { estimate, restsOnOneOther } from './pipeline';
+import type { RegionIndex } from './production-index';
 import { lookUp, joinedTables } from './report';
 
 const result = (
   fold: number,
   table: string,
-  errors: [number, number, number],
+  errors: [number, number, number] | [number, number, number, number],
   extra: Partial<FoldResult> = {},
 ): FoldResult => ({
   fold,
@@ -39,6 +44,7 @@ const result = (
   linear: { found: '', error: errors[0] },
   limits: { found: '', error: errors[1] },
   index: { found: '', error: errors[2] },
+  blend: { found: '', error: errors[3] ?? errors[2] },
   ...extra,
 });
 
@@ -75,12 +81,15 @@ describe('counting each fold once', () => {
       ['all', 'linear', 5, 1.6],
       ['all', 'limits', 5, 1.6],
       ['all', 'index', 5, 1.6],
+      ['all', 'blend', 5, 1.6],
       ['per_maker', 'linear', 5, 4],
       ['per_maker', 'limits', 5, 4],
       ['per_maker', 'index', 5, 4],
+      ['per_maker', 'blend', 5, 4],
       ['leave_maker_out', 'linear', 1, 9],
       ['leave_maker_out', 'limits', 1, 9],
       ['leave_maker_out', 'index', 1, 3],
+      ['leave_maker_out', 'blend', 1, 3],
     ]);
   });
 });
@@ -104,6 +113,10 @@ describe('the method that ships', () => {
       row(m, median!, p90!, mean!);
     const rows = [of('linear', lines), of('limits', limits), of('index', index)];
     expect(shippedMethod(rows)).toBe(shipped);
+    // A method left out of the candidates never ships, however good.
+    const blend = of('blend', [0, 0, 0]);
+    expect(shippedMethod([...rows, blend], ['linear', 'limits', 'index'])).toBe(shipped);
+    expect(shippedMethod([...rows, blend])).toBe('blend');
   });
 
   it('accuracy.csv names the methods as the help pages quote them, and marks the one that ships', () => {
@@ -114,6 +127,95 @@ describe('the method that ships', () => {
       'all,limits,no,1,0.50,0.50,0.50',
       'all,index,yes,1,0,0,0',
     ]);
+  });
+});
+
+describe('where an index rests on one other firm alone', () => {
+  const index = (tables: string[], standIn?: string): RegionIndex => ({
+    log: new Float64Array(1),
+    war: new Map(),
+    tables,
+    ...(standIn ? { standIn } : {}),
+  });
+  const works = (lines: ReturnType<typeof fact>[]) => {
+    const w = takeFixed(LEGNICA);
+    takeBoundFacts(w, lines, []);
+    return w;
+  };
+  // the tables the index rests on, the list's own year-table lines, whether the lines take over
+  it.each([
+    ["another firm's alone", ['Gaveau'], [fact(1960, 9000)], true],
+    ["two firms'", ['Gaveau', 'Legnica'], [], false],
+    ["the list's own, with lines of its own", ['Legnica'], [fact(1960, 9000)], false],
+    ["the list's own fixed bounds alone", ['Legnica'], [], true],
+  ] as const)('%s: %s', (_what, tables, lines, taken) => {
+    expect(restsOnOneOther(index([...tables]), 'Legnica', works([...lines]))).toBe(taken);
+  });
+
+  it('a stand-in of many tables is kept', () => {
+    expect(
+      restsOnOneOther(index(['Gaveau'], 'that of all European tables'), 'Legnica', works([])),
+    ).toBe(false);
+  });
+
+  it('with the facts of a maker, its yearly outputs go', () => {
+    const history = {
+      ...EMPTY_HISTORY,
+      rates: [
+        { list: 'Gaveau', year: 1881, perYear: 1500, basis: '' },
+        { list: 'UpGrand1', year: 1960, perYear: 9000, basis: '' },
+        { list: 'Kawai', year: 1935, perYear: 1020, basis: '' },
+      ],
+    };
+    const given = inputs(LEGNICA, [], [], history);
+    const left = (maker: string) =>
+      withoutOutputs(given, (t) => makerOf(t) === maker).history.rates.map((r) => r.list);
+    expect(left('Gaveau')).toEqual(['UpGrand1', 'Kawai']);
+    expect(left('Yamaha')).toEqual(['Gaveau', 'Kawai']);
+  });
+});
+
+describe('nested folds judge the straight lines where an index rests on one other firm', () => {
+  // Leave-one-maker-out errors by the index and by the blend, maker by maker.
+  const lomo = (errors: Record<string, [index: number, blend: number][]>) =>
+    Object.entries(errors).flatMap(([table, folds], t) =>
+      folds.map(([index, blend], i) => result(100 * t + i, table, [0, 0, index, blend])),
+    );
+
+  it('a gain that rests on one maker alone is not confirmed: its own folds never choose it', () => {
+    // Pleyel gains much, the two others lose a little: on Pleyel's folds the
+    // choice is made on the others' and keeps the index.
+    const n = nestedChoice(
+      lomo({
+        Pleyel: [
+          [16, 8],
+          [16, 8],
+        ],
+        Gaveau: [[10, 11]],
+        MasonHamlin: [[2, 4]],
+      }),
+      'index',
+      'blend',
+    );
+    expect(Object.fromEntries(n.chosen)).toEqual({
+      Pleyel: 'index',
+      Gaveau: 'blend',
+      MasonHamlin: 'blend',
+    });
+    expect(n.nested.mean).toBe((16 + 16 + 11 + 4) / 4);
+    expect(n.kept.mean).toBe((16 + 16 + 10 + 2) / 4);
+    expect(n.confirms).toBe(false);
+  });
+
+  it('a gain that the other makers bear out is confirmed', () => {
+    const n = nestedChoice(
+      lomo({ Pleyel: [[16, 8]], Gaveau: [[12, 10]], Steinway: [[6, 5]], Biese: [[3, 3]] }),
+      'index',
+      'blend',
+    );
+    expect([...n.chosen.values()]).toEqual(['blend', 'blend', 'blend', 'blend']);
+    expect([n.nested.mean, n.kept.mean]).toEqual([26 / 4, 37 / 4]);
+    expect(n.confirms).toBe(true);
   });
 });
 

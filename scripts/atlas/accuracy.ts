@@ -1,5 +1,5 @@
 // How far the estimates date numbers they were not given, measured as a
-// user meets them. Three measures, each for the three methods:
+// user meets them. Three measures, each for the four methods:
 //
 // - `all`: every fold of the cross-validation (one fact hidden at a time),
 //   each counted once: a fact of the combined Yamaha list speaks of the
@@ -15,20 +15,21 @@
 //   own facts the method never saw, as for the many lists without a fact.
 
 import { join } from 'node:path';
-import { DATA_DIR, REPORT_DIR, catalogueTables, piecesOf } from './atlas-data';
+import { DATA_DIR, REPORT_DIR, catalogueTables, piecesOf, tableOfList } from './atlas-data';
 import { EUROPE, deriveIndex } from './production-index';
 import { writeRows } from './csv';
 import { baseIndex, foldsOf, runHidden, stats, type Fold, type FoldResult } from './crossval';
 import { factTables } from './facts';
 import type { Inputs, Method } from './pipeline';
 
-export const METHODS: readonly Method[] = ['linear', 'limits', 'index'];
+export const METHODS: readonly Method[] = ['linear', 'limits', 'index', 'blend'];
 
 /** How the reports name a method. */
 export const METHOD_NAME: Readonly<Record<Method, string>> = {
   linear: 'lines',
   limits: 'limits',
   index: 'index',
+  blend: 'index or lines',
 };
 
 export type Measure = 'all' | 'per_maker' | 'leave_maker_out';
@@ -65,7 +66,12 @@ export function scored(results: readonly FoldResult[]): Scored[] {
       maker: makerOf(rows[0]!.table),
       gap: rows[0]!.gap,
       near: rows[0]!.near,
-      error: { linear: mean('linear'), limits: mean('limits'), index: mean('index') },
+      error: {
+        linear: mean('linear'),
+        limits: mean('limits'),
+        index: mean('index'),
+        blend: mean('blend'),
+      },
     };
   });
 }
@@ -90,7 +96,7 @@ export function perMaker(folds: readonly Scored[], method: Method): Stats {
  * Hides every fact of one maker at once, maker by maker: its tables and its
  * region's index are made again without them (the passports, the fixed
  * values, the firm's history and every other maker's facts stay), and each
- * of its folds is looked up in the tables so made by the three methods.
+ * of its folds is looked up in the tables so made by each method.
  */
 export function leaveMakerOut(inputs: Inputs): FoldResult[] {
   const base = baseIndex(inputs);
@@ -101,8 +107,18 @@ export function leaveMakerOut(inputs: Inputs): FoldResult[] {
     const hidden = new Set(inputs.facts.filter((f) => factTables(f).some(mine)));
     const pieces = new Set(catalogueTables(inputs.ref).filter(mine).flatMap(piecesOf));
     const own = folds.filter(([, f]) => f.tables.some(mine));
-    return runHidden(inputs, hidden, pieces, own, base, true);
+    return runHidden(withoutOutputs(inputs, mine), hidden, pieces, own, base, true);
   });
+}
+
+/**
+ * The inputs without the yearly outputs sources give of a maker's lists:
+ * they are facts of the maker too, and go with its facts when they are
+ * hidden.
+ */
+export function withoutOutputs(inputs: Inputs, mine: (table: string) => boolean): Inputs {
+  const rates = inputs.history.rates.filter((r) => !mine(tableOfList(r.list)));
+  return { ...inputs, history: { ...inputs.history, rates } };
 }
 
 /**
@@ -134,10 +150,11 @@ export function standInCost(inputs: Inputs): { factor: number; folds: number; ma
       (s) => s.region !== region && EUROPE.includes(s.region),
     );
     const standIn = deriveIndex(others)!;
-    const a = scored(runHidden(inputs, hidden, pieces, mineFolds, base, true));
+    const without = withoutOutputs(inputs, mine);
+    const a = scored(runHidden(without, hidden, pieces, mineFolds, base, true));
     const b = scored(
       runHidden(
-        inputs,
+        without,
         hidden,
         pieces,
         mineFolds,
@@ -161,7 +178,7 @@ export interface AccuracyRow {
   figures: Stats;
 }
 
-/** The three measures for the three methods. */
+/** The three measures for every method. */
 export function accuracy(loo: readonly FoldResult[], lomo: readonly FoldResult[]): AccuracyRow[] {
   const once = scored(loo);
   const apart = scored(lomo);
@@ -176,23 +193,75 @@ export function accuracy(loo: readonly FoldResult[], lomo: readonly FoldResult[]
   );
 }
 
+/** Whether figures `a` are better than `b`: a lower mean, then 90th percentile, then median. */
+export function better(a: Stats, b: Stats): boolean {
+  const x = [a.mean, a.p90, a.median];
+  const y = [b.mean, b.p90, b.median];
+  const k = x.findIndex((v, i) => v !== y[i]);
+  return k >= 0 && x[k]! < y[k]!;
+}
+
 /**
- * The method that ships: the best on the leave-one-maker-out figures, which
- * are what a maker without facts of its own meets. Best is the lowest mean
- * error, then the lowest 90th percentile, then the lowest median; a tie
- * keeps the earlier method of `METHODS`, the simpler one.
+ * The method that ships: of `candidates`, the best on the
+ * leave-one-maker-out figures, which are what a maker without facts of its
+ * own meets (`better`); a tie keeps the earlier method of `METHODS`, the
+ * simpler one.
  */
-export function shippedMethod(rows: readonly AccuracyRow[]): Method {
-  const lomo = rows.filter((r) => r.measure === 'leave_maker_out');
-  const key = (r: AccuracyRow) => [r.figures.mean, r.figures.p90, r.figures.median];
+export function shippedMethod(
+  rows: readonly AccuracyRow[],
+  candidates: readonly Method[] = METHODS,
+): Method {
+  const lomo = rows.filter((r) => r.measure === 'leave_maker_out' && candidates.includes(r.method));
   let best = lomo[0]!;
-  for (const r of lomo.slice(1)) {
-    const a = key(r);
-    const b = key(best);
-    const k = a.findIndex((x, i) => x !== b[i]);
-    if (k >= 0 && a[k]! < b[k]!) best = r;
-  }
+  for (const r of lomo.slice(1)) if (better(r.figures, best.figures)) best = r;
   return best.method;
+}
+
+/** How the nested folds judge a method that replaces another for some makers. */
+export interface NestedChoice {
+  /** The method each maker's folds were scored by, chosen without them. */
+  chosen: Map<string, Method>;
+  /** The figures of the folds so scored, and of the same folds by the method replaced. */
+  nested: Stats;
+  kept: Stats;
+  folds: number;
+  /** Whether the folds so scored come out better than by the method replaced. */
+  confirms: boolean;
+}
+
+/**
+ * Whether `next` should replace `kept`, judged on nested folds: every
+ * maker's facts hidden at once, the choice between the two made on the
+ * other makers' folds alone (`better` of the two on them), and the maker's
+ * folds scored by the method so chosen. The choice never sees the folds it
+ * is scored on; `next` is confirmed where the folds so scored are better
+ * than by `kept` alone.
+ */
+export function nestedChoice(
+  lomo: readonly FoldResult[],
+  kept: Method,
+  next: Method,
+): NestedChoice {
+  const folds = scored(lomo);
+  const makers = [...new Set(folds.map((f) => f.maker))];
+  const chosen = new Map<string, Method>();
+  const errors: number[] = [];
+  for (const maker of makers) {
+    const others = folds.filter((f) => f.maker !== maker);
+    const by = (m: Method) => stats(others.map((f) => f.error[m]));
+    const m = better(by(next), by(kept)) ? next : kept;
+    chosen.set(maker, m);
+    for (const f of folds.filter((f) => f.maker === maker)) errors.push(f.error[m]);
+  }
+  const nested = stats(errors);
+  const keptStats = stats(folds.map((f) => f.error[kept]));
+  return {
+    chosen,
+    nested,
+    kept: keptStats,
+    folds: folds.length,
+    confirms: better(nested, keptStats),
+  };
 }
 
 export const num = (x: number): string => (Number.isInteger(x) ? String(x) : x.toFixed(2));
@@ -345,4 +414,24 @@ export function accuracyText(rows: readonly AccuracyRow[], shipped: Method): str
       `Target median at most ${TARGET.median}, 90th percentile at most ${TARGET.p90}: ` +
       `${num(lomo.figures.median)} and ${num(lomo.figures.p90)}, ${met ? 'met' : 'not met'}.`,
   ].join('\n');
+}
+
+/**
+ * What the nested folds say of the straight lines where a region's index
+ * rests on one other firm alone: the makers whose folds the choice gave
+ * them, the figures so scored against the index's, and whether the lines
+ * ship.
+ */
+export function nestedText(n: NestedChoice): string {
+  const to = [...n.chosen].filter(([, m]) => m === 'blend').map(([maker]) => maker);
+  const fig = (s: Stats) => triple(s);
+  return (
+    `Nested folds (each maker's facts hidden at once, the choice between the index and ` +
+    `"${METHOD_NAME.blend}" made on the other makers' folds alone): "${METHOD_NAME.blend}" was chosen ` +
+    `for ${to.length} of ${n.chosen.size} makers; scored so, the ${n.folds} folds come out at ` +
+    `${fig(n.nested)} against ${fig(n.kept)} by the index (median / 90th percentile / mean): ` +
+    (n.confirms
+      ? 'the nested folds confirm the straight lines where the index rests on one other firm alone, and they ship.'
+      : 'the nested folds do not confirm the straight lines where the index rests on one other firm alone, and the index stands.')
+  );
 }

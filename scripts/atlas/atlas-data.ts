@@ -5,12 +5,19 @@
 // table. Shared by the two generators and by the data tests; the public facts
 // are read by facts.ts.
 
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { YearLabel } from '../../src/atlas/types';
 import { dateForm } from '../../src/passports/calendar';
-import { readCatalogue, tableOf, type Catalogue } from './catalogue';
+import { readCatalogues, type CatalogueTable, type SetName } from '../passports/files';
+import {
+  readCatalogue,
+  sharedMakers,
+  tableOf,
+  type Catalogue,
+  type SharedMaker,
+} from './catalogue';
 import { readRows, type Row } from './csv';
 import { readLabelLists } from './labels';
 import type { Region } from './production-index';
@@ -25,7 +32,7 @@ export const LABELS_MODULE = join(GEN_DIR, 'labels.gen.ts');
 export const CATALOGUE_MODULE = join(GEN_DIR, 'catalogue.gen.ts');
 export const PASSPORT_DIR = join(ROOT, 'data', 'passports');
 
-export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'source'] as const;
+export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'accuracy', 'source'] as const;
 export type Provenance = 'fixed' | 'fact' | 'estimate';
 
 /**
@@ -55,12 +62,12 @@ export interface FixedValues {
 }
 
 /**
- * A passport that the app's design names (provenance `fixed`), from a
- * passport table that is numbered like an atlas bound list: the file
- * data/passports/<group>/<List>.csv of the list's name.
+ * A passport that the app's design names (provenance `fixed`), from the
+ * passport table that the catalogue joins to an atlas bound list
+ * (makers.csv, column `passports`).
  */
 export interface Passport {
-  /** The atlas bound list, the stem of the passport file. */
+  /** The atlas bound list the passport's table is joined to. */
   table: string;
   /** The passport file, relative to the project root, and the passport's position in it. */
   file: string;
@@ -82,6 +89,10 @@ export const JOINED: Readonly<Record<string, readonly string[]>> = {
 
 /** The bound lists a catalogue table is made of: itself, or its pieces. */
 export const piecesOf = (table: string): readonly string[] => JOINED[table] ?? [table];
+
+/** The catalogue table whose line runs through a bound list: the list, or the Yamaha table holding it. */
+export const tableOfList = (list: string): string =>
+  Object.entries(JOINED).find(([, pieces]) => pieces.includes(list))?.[0] ?? list;
 
 /** The catalogue tables of the design's lists: each list but the pieces, then the joined tables. */
 export function catalogueTables(ref: FixedValues): string[] {
@@ -150,6 +161,12 @@ export interface BoundRow {
   bound: number;
   provenance: Provenance;
   source: string;
+  /**
+   * The accuracy in whole years the app states with an answer in this row
+   * (stated.ts), where that answer rests on an estimate: its own bound or
+   * the one before it.
+   */
+  accuracy?: number;
 }
 
 /** The fixed values, each bound list with the label list the catalogue names for it. */
@@ -165,35 +182,48 @@ export function readFixed(c: Catalogue = readCatalogue()): FixedValues {
 }
 
 /**
- * The fixed passports of every passport table whose file is named after a
- * bound list of `lists`: the foreign tables, then the domestic ones, files in
- * name order and passports in table order. Reconstructed passports are not
- * read: they are no evidence of anything.
+ * The fixed passports of one table of the passport catalogue, named as
+ * makers.csv names it (`foreign:Petrof`), each marked with the atlas list
+ * `table` it speaks of. Reconstructed passports are not read: they are no
+ * evidence of anything.
  */
-export function readPassports(lists: readonly string[]): Passport[] {
+export function readFixedPassports(
+  name: string,
+  table: string,
+  catalogue: Readonly<Record<SetName, readonly CatalogueTable[]>> = readCatalogues(),
+): Passport[] {
+  const [set, stem] = name.split(':') as [SetName, string];
+  if (!catalogue[set]?.some((t) => t.stem === stem)) {
+    throw new Error(`no passport table "${name}" in data/passports/tables.csv`);
+  }
+  const path = `data/passports/${set}/${stem}.csv`;
   const out: Passport[] = [];
-  for (const group of ['foreign', 'domestic']) {
-    const dir = join(PASSPORT_DIR, group);
-    const files = readdirSync(dir)
-      .filter((f) => f.endsWith('.csv') && lists.includes(f.slice(0, -4)))
-      .sort();
-    for (const file of files) {
-      const path = `data/passports/${group}/${file}`;
-      for (const r of readRows(readFileSync(join(dir, file), 'utf8'))) {
-        if (r.provenance !== 'fixed') continue;
-        const date = r.date ?? '';
-        if (!dateForm(date)) throw new Error(`${path} pos ${r.pos}: date "${date}"`);
-        out.push({
-          table: file.slice(0, -4),
-          file: path,
-          pos: Number(r.pos),
-          number: Number(r.number),
-          date,
-        });
-      }
-    }
+  for (const r of readRows(readFileSync(join(PASSPORT_DIR, set, `${stem}.csv`), 'utf8'))) {
+    if (r.provenance !== 'fixed') continue;
+    const date = r.date ?? '';
+    if (!dateForm(date)) throw new Error(`${path} pos ${r.pos}: date "${date}"`);
+    out.push({ table, file: path, pos: Number(r.pos), number: Number(r.number), date });
   }
   return out;
+}
+
+/**
+ * The fixed passports of every passport table the catalogue joins to one of
+ * `lists` (sharedMakers): the foreign tables, then the domestic ones, tables
+ * in the order of their stems and passports in table order.
+ */
+export function readPassports(
+  lists: readonly string[],
+  shared: readonly SharedMaker[] = sharedMakers(),
+): Passport[] {
+  const byStem = (a: SharedMaker, b: SharedMaker) =>
+    a.stem < b.stem ? -1 : a.stem > b.stem ? 1 : 0;
+  return (['foreign', 'domestic'] as const).flatMap((set) =>
+    shared
+      .filter((m) => m.set === set && lists.includes(m.list))
+      .sort(byStem)
+      .flatMap((m) => readFixedPassports(`${set}:${m.stem}`, m.list)),
+  );
 }
 
 /** The labels of a bound list: its label list, or the slice of it that the list covers. */
@@ -227,6 +257,7 @@ export function parseBoundCsv(text: string): BoundRow[] {
       bound: Number(r.bound),
       provenance: r.provenance as Provenance,
       source: r.source ?? '',
+      ...(r.accuracy ? { accuracy: Number(r.accuracy) } : {}),
     };
   });
 }

@@ -21,7 +21,8 @@ import { buildPages } from '../atlas-pages/build';
 import { ATLAS, STYLES } from '../pictures/atlas';
 import { pictures } from '../pictures/generate';
 import { piecesOf, readPlaces, readFixed } from './atlas-data';
-import { comparisonRows, makersOf, readCatalogue, tableOf } from './catalogue';
+import { readCatalogues, SET_NAMES } from '../passports/files';
+import { comparisonRows, makersOf, readCatalogue, sharedMakers, tableOf } from './catalogue';
 import { readLabelPieces } from './labels';
 
 const catalogue = readCatalogue();
@@ -144,6 +145,7 @@ describe('reading the catalogue', () => {
           field: 'k1',
           region: 'central',
           country: 'Germany',
+          passports: '',
         },
       ],
       pages: [{ key: 'bechstein', index: 'Bechstein', heading: 'Bechstein', title: 'Bechstein' }],
@@ -186,11 +188,60 @@ describe('reading the catalogue', () => {
     expect(() => readCatalogue(`${MAKERS}${row}\n`, PAGES)).toThrow(error);
   });
 
+  it('reads the passport table a maker names, and refuses one without its set', () => {
+    const head = 'code,select,page,max,year,compare,field,region,country,passports\n';
+    const row = (p: string) =>
+      `${head}3,Bechstein,bechstein,BechsteinMax,BechsteinYear,Bechstein,k1,central,Germany,${p}\n`;
+    expect(readCatalogue(row('foreign:Bechstein'), PAGES).makers[0]!.passports).toBe(
+      'foreign:Bechstein',
+    );
+    expect(() => readCatalogue(row('Bechstein'), PAGES)).toThrow(/passport table "Bechstein"/);
+  });
+
   it.each([
     ['a page key twice', `${PAGES}bechstein,,Bechstein,Bechstein\n`, /a page key twice/],
     ['a page without its title', `${PAGES}biese,Biese,Biese,\n`, /line 3/],
   ])('refuses %s', (_what, pages, error) => {
     expect(() => readCatalogue(MAKERS, pages)).toThrow(error);
+  });
+});
+
+describe('the makers the atlas and the passport catalogues share', () => {
+  const shared = sharedMakers();
+  const passports = readCatalogues();
+
+  it('joins each named passport table to its code, its bound list and its code in the passport set', () => {
+    for (const s of shared) {
+      const m = makers.find((x) => x.code === s.code)!;
+      expect(m.passports, `code ${s.code}`).toBe(`${s.set}:${s.stem}`);
+      expect(s.list).toBe(m.max === '' ? '' : tableOf(m.max));
+      expect(passports[s.set].find((t) => t.code === s.passportCode)?.stem).toBe(s.stem);
+    }
+    expect(shared.map((s) => s.code)).toEqual(
+      makers.filter((m) => m.passports !== '').map((m) => m.code),
+    );
+    // Yamaha Indonesia's J numbers are dated by the prefix rule, which has no bound list.
+    expect(shared.filter((s) => s.list === '').map((s) => s.code)).toEqual([YAMAHA_INDONESIA]);
+  });
+
+  it('leaves out no passport table numbered like an atlas table', () => {
+    // A guard on the data, not the join: a table named like a bound list is
+    // that firm's numbering, and the catalogue should say so.
+    const lists = new Set(Object.keys(readFixed().lists));
+    const named = SET_NAMES.flatMap((set) =>
+      passports[set].filter((t) => lists.has(t.stem)).map((t) => `${set}:${t.stem}`),
+    );
+    expect(shared.map((s) => `${s.set}:${s.stem}`)).toEqual(expect.arrayContaining(named));
+  });
+
+  it('refuses a passport table the passport catalogue lacks', () => {
+    const row =
+      '3,Bechstein,bechstein,BechsteinMax,BechsteinYear,Bechstein,k1,central,Germany,foreign:Bechstain\n';
+    const c = readCatalogue(
+      `code,select,page,max,year,compare,field,region,country,passports\n${row}`,
+      'key,index,heading,title\nbechstein,Bechstein,Bechstein,Bechstein\n',
+    );
+    expect(() => sharedMakers(c, passports)).toThrow(/no table Bechstain in the foreign/);
   });
 });
 

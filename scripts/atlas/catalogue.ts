@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readCatalogues, type CatalogueTable, type SetName } from '../passports/files';
 import { readRows } from './csv';
 
 const DATA = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'data', 'atlas');
@@ -30,6 +31,12 @@ export interface Maker {
   /** The production index the gaps of the table follow, and the country whose wars slowed it. */
   readonly region: string;
   readonly country: string;
+  /**
+   * The passport table numbered like the code's atlas table, as the
+   * passport catalogue (data/passports/tables.csv) names it, `<set>:<stem>`
+   * ("foreign:Petrof"); empty for a maker the passport database lacks.
+   */
+  readonly passports: string;
 }
 
 /** An atlas maker page: one row of pages.csv, in the order of the atlas index. */
@@ -46,6 +53,9 @@ export interface Catalogue {
   readonly makers: readonly Maker[];
   readonly pages: readonly AtlasPageRow[];
 }
+
+/** How makers.csv names a table of the passport catalogue: its set and stem. */
+const PASSPORT_TABLE = /^(domestic|foreign):[A-Z]\w*$/;
 
 /** The name the data files give the table of a bound list name: BechsteinMax is Bechstein. */
 export const tableOf = (max: string): string => max.replace(/Max$/, '');
@@ -84,6 +94,7 @@ export function readCatalogue(
       field: r.field!,
       region: r.region!,
       country: r.country!,
+      passports: r.passports ?? '',
     };
     if (!Number.isInteger(m.code) || m.code < 1) throw at(`code "${r.code}"`);
     if (!keys.has(m.page)) throw at(`no page "${m.page}" in pages.csv`);
@@ -96,6 +107,9 @@ export function readCatalogue(
     if (m.compare !== '' && m.max === '') throw at('a comparison row without a table');
     if ((m.max === '') !== (m.region === '') || (m.region === '') !== (m.country === '')) {
       throw at('a table comes with its region and country, and only a table');
+    }
+    if (m.passports !== '' && !PASSPORT_TABLE.test(m.passports)) {
+      throw at(`passport table "${m.passports}"`);
     }
     return m;
   });
@@ -123,6 +137,10 @@ export function readCatalogue(
     'comparison name',
     makers.map((m) => m.compare),
   );
+  once(
+    'passport table',
+    makers.map((m) => m.passports),
+  );
   return { makers, pages };
 }
 
@@ -135,3 +153,44 @@ export const comparisonRows = (c: Catalogue): Maker[] =>
 /** The makers of a page, in the order of the select. */
 export const makersOf = (c: Catalogue, page: string): Maker[] =>
   c.makers.filter((m) => m.page === page);
+
+/**
+ * A maker that both data sets date: an atlas calculator code and the
+ * passport table numbered like its atlas table (Yamaha Indonesia's J numbers
+ * by its prefix rule, which has no bound list).
+ */
+export interface SharedMaker {
+  /** The atlas calculator's code and its bound list, empty for a prefix rule. */
+  readonly code: number;
+  readonly list: string;
+  /** The passport table: its set, its code in that set's calculator, and its stem. */
+  readonly set: SetName;
+  readonly passportCode: number;
+  readonly stem: string;
+}
+
+/**
+ * The makers the two catalogues share, in the order of the atlas select:
+ * each maker code of makers.csv that names a passport table, joined to that
+ * table's row of the passport catalogue. The one list of them: the atlas
+ * estimate reads their fixed passports, and whatever sets the two data sets
+ * side by side takes its makers from here.
+ */
+export function sharedMakers(
+  c: Catalogue = readCatalogue(),
+  passports: Readonly<Record<SetName, readonly CatalogueTable[]>> = readCatalogues(),
+): SharedMaker[] {
+  return c.makers.flatMap((m) => {
+    if (m.passports === '') return [];
+    const [set, stem] = m.passports.split(':') as [SetName, string];
+    const t = passports[set].find((x) => x.stem === stem);
+    if (!t) {
+      throw new Error(
+        `makers.csv, code ${m.code}: no table ${stem} in the ${set} passport catalogue`,
+      );
+    }
+    return [
+      { code: m.code, list: m.max === '' ? '' : tableOf(m.max), set, passportCode: t.code, stem },
+    ];
+  });
+}

@@ -60,7 +60,7 @@ describe('year-table lines', () => {
     [
       'a value that cannot ascend through the fixed ones',
       [fact(1960, 170000)],
-      /^the bound at 1960 must lie from 2010 to 166785 to ascend/,
+      /^the bound at 1960 must lie from 2010 to 166785 \(the fixed bound 166822 of 1997\)$/,
     ],
     [
       'the open period',
@@ -83,48 +83,43 @@ describe('year-table lines', () => {
 });
 
 describe('passports that cannot be points', () => {
-  // what the passport runs into, extra fixed values, facts, passports, the dropped one, reason
+  // What the passport runs into (extra fixed values of the atlas), the
+  // passports, the reason the last one is dropped, and whether the finished
+  // table then dates it outside its year: two fixed values disagree, and
+  // neither moves.
   it.each([
     [
       'a fixed value above it in the year before',
       [{ list: 'Legnica', label: 1957, bound: 9000, why: 'a telling row' }],
-      [],
       [passport('Legnica', 8753, '1958.08.XX')],
       /^passport 8753 of 1958\.08\.XX: 8753 falls in 1958 only above the bound of 1957, which is at least 9000 \(the fixed bound 9000 of 1957\)$/,
-    ],
-    [
-      'a public fact below it for its own year',
-      [],
-      [fact(1958, 8000)],
-      [passport('Legnica', 8753, '1958.08.XX')],
-      /^passport 8753 of 1958\.08\.XX: 8753 falls after 1958: the bound of 1958 is at most 8000 \(the bound 8000 of 1958 that https:\/\/example\.org\/legnica gives\)$/,
+      true,
     ],
     [
       'the open period, with a number above the last dated bound',
       [],
-      [],
       [passport('Legnica', 170000, '1999.05.05')],
       /1999 lies in the open period after 1997, which has no year-end bound/,
+      false,
     ],
     [
       'the open period, with a number the table dates earlier',
       [],
-      [],
       [passport('Legnica', 100000, '2005.05.05')],
       /100000 falls in 1997 or earlier: the bound of 1997 is at least 166822 \(the fixed bound 166822 of 1997\)/,
+      true,
     ],
     [
       'a passport taken before it, dated later with a lower number',
       [],
-      [],
       [passport('Legnica', 8753, '1958.08.XX'), passport('Legnica', 8800, '1958.03.01', 2)],
       /^passport 8800 of 1958\.03\.01: passport 8753 of 1958\.08\.XX is dated later but is numbered no higher: the line cannot ascend through both$/,
+      false,
     ],
-  ] as const)('%s', (_what, values, facts, passports, reason) => {
+  ] as const)('%s', (_what, values, passports, reason, disagrees) => {
     const ref = { ...LEGNICA, values: [...values] };
     const works = takeFixed(ref);
     const dropped: Dropped[] = [];
-    takeBoundFacts(works, [...facts], dropped);
     const points = takePassports(works, [...passports], dropped);
     const last = passports.at(-1)!;
     expect(dropped).toEqual([
@@ -139,14 +134,61 @@ describe('passports that cannot be points', () => {
     ]);
     expect(points).not.toContain(last);
     // The finished tables look it up as a check only, and no row's line runs through it.
-    const e = estimate(inputs(ref, [...facts], [...passports]), 'linear');
+    const e = estimate(inputs(ref, [], [...passports]), 'linear');
     expect(e.checks.find((c) => c.number === last.number)?.role).toBe('check');
     const rows = e.lists.get('Legnica')!;
     expect(rows.filter((r) => r.source.includes(`passport ${last.number} `))).toEqual([]);
-    // The value or fact it ran into stands as it was.
+    // The value it ran into stands as it was; where the table then dates the
+    // passport in another year, the disagreement is recorded with its reason.
     const rowOf = (label: number) => rows.find((r) => r.label === label)!;
     for (const v of values) expect(rowOf(v.label)).toMatchObject({ bound: v.bound });
-    for (const f of facts)
-      expect(rowOf(f.year)).toMatchObject({ bound: f.serial, provenance: 'fact' });
+    expect(e.disagreements).toEqual(
+      disagrees
+        ? [{ passport: last, found: expect.any(String), reason: expect.stringMatching(reason) }]
+        : [],
+    );
+  });
+});
+
+describe('a fixed passport over a public fact', () => {
+  // A passport the design fixes wins, as a fixed value does: the line that
+  // contradicts it is dropped, and the passport is a point of the line.
+  it.each([
+    [
+      'a line of its year below it',
+      fact(1958, 8000),
+      /^the bound at 1958 must lie from 8753 to \d+ \(passport 8753 of 1958\.08\.XX falls in 1958, for 1958\)$/,
+    ],
+    [
+      'a line of the year before above it',
+      fact(1957, 9000),
+      /^the bound at 1957 must lie from \d+ to 8752 \(passport 8753 of 1958\.08\.XX falls in 1958, for 1957\)$/,
+    ],
+    [
+      'a point inside a range that does not ascend with it',
+      fact(1949, 1200),
+      /^passport 1300 of 1948\.05\.05 is dated earlier but is numbered no lower$/,
+    ],
+  ])('%s is dropped', (_what, line, reason) => {
+    const passports = [
+      passport('Legnica', 8753, '1958.08.XX'),
+      passport('Legnica', 1300, '1948.05.05', 2),
+    ];
+    const works = takeFixed(LEGNICA);
+    const dropped: Dropped[] = [];
+    const points = takePassports(works, passports, dropped);
+    takeBoundFacts(works, [line], dropped);
+    expect(points).toEqual(passports);
+    expect(dropped).toEqual([
+      expect.objectContaining({
+        year: line.year,
+        serial: line.serial,
+        use: 'last',
+        reason: expect.stringMatching(reason),
+      }),
+    ]);
+    // The estimate runs the line through both passports.
+    const e = estimate(inputs(LEGNICA, [line], passports), 'linear');
+    expect(e.checks.filter((c) => c.role === 'point' && c.agrees)).toHaveLength(2);
   });
 });

@@ -1,9 +1,10 @@
 // What every source asks of the bound lists, taken in order of strength: the
-// fixed values first (they always win), then the year-table lines of the
-// public facts, then the fixed passports of the passport database (the
-// dated instruments and milestones come after them, in dated.ts). Each is
-// checked against everything taken before it; one that cannot hold is
-// dropped with its reason.
+// fixed values of the atlas first (they always win), then the fixed
+// passports of the passport database, values the app's design fixes too,
+// then the year-table lines of the public facts (the dated instruments and
+// milestones come after them, in dated.ts). Each is checked against
+// everything taken before it; one that cannot hold is dropped with its
+// reason.
 
 import { dayNumber, dayOf } from '../../src/lib/days';
 import { reckon } from '../../src/passports/calendar';
@@ -170,13 +171,25 @@ export function takeBoundFacts(works: Works, facts: readonly Fact[], dropped: Dr
       const max = end ? w.hi[row]! : w.hi[row]! - 1;
       if (value < min || value > max) {
         const place = end ? w.describe(row) : `${year}, inside ${w.describe(row)}`;
+        const cause = value < min ? w.cause(end ? row : row - 1, 'lo') : w.cause(row, 'hi');
         dropFact(
           w.name,
           fact,
-          why(
-            `the bound at ${place} must lie from ${min} to ${max} to ascend through the fixed values`,
-          ),
+          why(`the bound at ${place} must lie from ${min} to ${max} (${cause})`),
         );
+        continue;
+      }
+      // A passport is a point of the line: a bound or a point of a year-table
+      // line must ascend with it.
+      const passport = w.interior.find(
+        (k) => k.passport && (k.year < year ? k.value >= value : k.value <= value),
+      );
+      if (passport) {
+        const side =
+          passport.year < year
+            ? 'earlier but is numbered no lower'
+            : 'later but is numbered no higher';
+        dropFact(w.name, fact, why(`${passportName(passport.passport!)} is dated ${side}`));
         continue;
       }
       const list = accepted.get(w.name) ?? [];
@@ -222,8 +235,9 @@ export function takeBoundFacts(works: Works, facts: readonly Fact[], dropped: Dr
 
 /**
  * The fixed passports: points that the line runs through, taken in table
- * order after the fixed values and the facts, which they never move.
- * Returns the passports taken as points.
+ * order after the fixed values of the atlas, which they never move, and
+ * before the public facts, which give way to them. Returns the passports
+ * taken as points.
  */
 export function takePassports(
   works: Works,

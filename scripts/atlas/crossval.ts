@@ -4,7 +4,9 @@
 // is the number of years between the period the new table gives its number
 // and the fact's year. The three methods are measured on the same folds: the
 // straight lines by year, the same kept to the limits of the dated facts and
-// of the firm's life, and the production index with those limits. Each
+// of the firm's life, the production index with those limits, and the index
+// but for the lists whose region's index rests on one other firm alone,
+// which take the straight lines with the limits. Each
 // fold also records what it lay in: the gap between the points of the line
 // around its year and whether another fact of its table was near it.
 
@@ -101,6 +103,7 @@ export interface FoldResult {
   linear: Outcome;
   limits: Outcome;
   index: Outcome;
+  blend: Outcome;
 }
 
 export function outcome(
@@ -197,6 +200,7 @@ export function runHidden(
     ),
   );
   const byIndex = finish(taken, without, 'index', indexes).lists;
+  const byBlend = finish(take(without, pieces), without, 'blend', indexes).lists;
   const byLimits = finish(take(without, pieces), without, 'limits').lists;
   const byLine =
     rebuild || !linear ? finish(take(without, pieces), without, 'linear').lists : linear.lists;
@@ -217,6 +221,7 @@ export function runHidden(
         linear: outcome(byLine, table, fold),
         limits: outcome(byLimits, table, fold),
         index: outcome(byIndex, table, fold),
+        blend: outcome(byBlend, table, fold),
       });
     }
   }
@@ -307,6 +312,8 @@ export function foldCsv(folds: readonly FoldResult[]): string {
       'limits_error',
       'index_found',
       'index_error',
+      'blend_found',
+      'blend_error',
       'source',
     ],
     folds.map((f) => ({
@@ -324,6 +331,8 @@ export function foldCsv(folds: readonly FoldResult[]): string {
       limits_error: String(f.limits.error),
       index_found: f.index.found,
       index_error: String(f.index.error),
+      blend_found: f.blend.found,
+      blend_error: String(f.blend.error),
       source: f.source,
     })),
   );

@@ -12,13 +12,14 @@ import { readRows } from './csv';
 import { CROSSVAL_FILE, LEAVE_MAKER_OUT_FILE } from './crossval';
 import { generate } from './estimate';
 import { outsideRows } from './history-checks';
-import { readInputs } from './pipeline';
+import { readInputs, type Method } from './pipeline';
+import { COVERAGE_FILE } from './stated';
 import { UNCERTAINTY_FILE } from './uncertainty';
 
 describe('the shipped atlas data', () => {
   // The whole run, both cross-validations included, as `npm run atlas:data` makes it.
   const inputs = readInputs();
-  const { e: result, files, figures, method } = generate(inputs);
+  const { e: result, files, figures, method, nested } = generate(inputs);
 
   it('are what the generator writes', () => {
     const differ = [...files]
@@ -64,8 +65,11 @@ describe('the shipped atlas data', () => {
     expect(wars.filter((w) => !w.visible)).toEqual([]);
   });
 
-  it('ships the method that is best on the leave-one-maker-out figures', () => {
-    expect(method).toBe(shippedMethod(figures));
+  it('ships the method that is best on the leave-one-maker-out figures, the straight lines for an index of one other firm only where nested folds confirm them', () => {
+    const candidates = nested.confirms
+      ? ['linear', 'limits', 'blend']
+      : ['linear', 'limits', 'index'];
+    expect(method).toBe(shippedMethod(figures, candidates as Method[]));
     const rows = readRows(readFileSync(ACCURACY_FILE, 'utf8'));
     expect(rows.filter((r) => r.shipped === 'yes').map((r) => r.method)).toEqual([
       METHOD_NAME[method],
@@ -74,7 +78,7 @@ describe('the shipped atlas data', () => {
     ]);
     expect(rows.map((r) => `${r.measure} ${r.method}`)).toEqual(
       ['all', 'per_maker', 'leave_maker_out'].flatMap((m) =>
-        ['lines', 'limits', 'index'].map((x) => `${m} ${x}`),
+        ['lines', 'limits', 'index', 'index or lines'].map((x) => `${m} ${x}`),
       ),
     );
   });
@@ -98,10 +102,25 @@ describe('the figures of the shipped data', () => {
     const key = (r: Record<string, string>) => `${r.table} ${r.serial} ${r.year}`;
     expect(apart.map(key).sort()).toEqual(one.map(key).sort());
     for (const r of [...one, ...apart]) {
-      expect([r.lines_error, r.limits_error, r.index_error].every((x) => x !== '')).toBe(true);
+      expect(
+        [r.lines_error, r.limits_error, r.index_error, r.blend_error].every((x) => x !== ''),
+      ).toBe(true);
     }
     const counted = one.filter((r) => r.pinned === 'no');
     expect(Number(get('all', 'index').folds)).toBeLessThanOrEqual(counted.length);
+  });
+
+  it('8 in 10 dated facts the estimates never saw lie within the stated accuracy, on either kind of fold', () => {
+    const cov = readRows(readFileSync(COVERAGE_FILE, 'utf8'));
+    for (const kind of ['one_hidden', 'maker_hidden']) {
+      const row = cov.find((r) => r.folds === kind)!;
+      expect(Number(row.count), kind).toBeGreaterThan(0);
+      expect(Number(row.coverage), kind).toBeGreaterThanOrEqual(0.75);
+      expect(Number(row.coverage), kind).toBeLessThanOrEqual(0.9);
+    }
+    expect(
+      Number(cov.find((r) => r.folds === 'estimated_rows')!.median_stated),
+    ).toBeGreaterThanOrEqual(1);
   });
 
   it('every bound list has its expected error, with how it was derived', () => {

@@ -50,10 +50,14 @@ import {
   inTheWay,
   leaveMakerOut,
   makersCsv,
+  METHODS,
+  nestedChoice,
+  nestedText,
   scored,
   shippedMethod,
   standInCost,
   type AccuracyRow,
+  type NestedChoice,
 } from './accuracy';
 import { DATA_DIR, REPORT_DIR, ROOT } from './atlas-data';
 import {
@@ -69,6 +73,19 @@ import { curvesMarkdown, indexBasisCsv } from './curves';
 import { outsideRows, slowdowns, warsCsv, warsMarkdown } from './history-checks';
 import { estimate, readInputs, take, type Estimate, type Inputs, type Method } from './pipeline';
 import { render, withBlock } from './report';
+import {
+  COVERAGE_FILE,
+  STATED_FILE,
+  casesOf,
+  coverage,
+  coverageCsv,
+  listAccuracy,
+  statedCsv,
+  statedMarkdown,
+  statedModel,
+  statedText,
+  withAccuracy,
+} from './stated';
 import { UNCERTAINTY_FILE, errorModel, listUncertainty, uncertaintyCsv } from './uncertainty';
 
 export { estimate, readInputs, type Estimate, type Inputs, type Method } from './pipeline';
@@ -77,10 +94,11 @@ export { estimate, readInputs, type Estimate, type Inputs, type Method } from '.
 const RETIRED = [join(REPORT_DIR, 'crossval-summary.csv')];
 
 export interface Generated {
-  /** The shipped estimate, by `method`. */
+  /** The shipped estimate, by `method`, each row with the accuracy it states. */
   e: Estimate;
   method: Method;
   figures: AccuracyRow[];
+  nested: NestedChoice;
   loo: FoldResult[];
   lomo: FoldResult[];
   files: Map<string, string>;
@@ -98,14 +116,33 @@ export function generate(inputs: Inputs = readInputs()): Generated {
     linear: estimate(inputs, 'linear'),
     limits: estimate(inputs, 'limits'),
     index: estimate(inputs, 'index'),
+    blend: estimate(inputs, 'blend'),
   };
   const loo = crossValidate(inputs, byMethod.linear);
   const lomo = leaveMakerOut(inputs);
   const figures = accuracy(loo, lomo);
-  const method = shippedMethod(figures);
-  const e = byMethod[method];
+  // The straight lines replace an index that rests on one other firm alone
+  // only where nested folds, the choice made without the folds it is scored
+  // on, confirm it: else the index stands.
+  const nested = nestedChoice(lomo, 'index', 'blend');
+  const method = shippedMethod(
+    figures,
+    METHODS.filter((m) => m !== (nested.confirms ? 'index' : 'blend')),
+  );
   const indexes = byMethod.index.indexes!;
+  const works = take(inputs).works;
+
+  // The accuracy stated with every estimated answer, and how often it holds
+  // on folds its choice never saw.
+  const looCases = casesOf(scored(loo), method);
+  const lomoCases = casesOf(scored(lomo), method);
+  const stated = statedModel(looCases, lomoCases);
+  const covered = coverage(looCases, lomoCases);
+  const accuracies = listAccuracy(byMethod[method].lists, works, inputs.facts, stated);
+  const e = { ...byMethod[method], lists: withAccuracy(byMethod[method].lists, accuracies) };
   const files = render(e);
+  files.set(STATED_FILE, statedCsv(stated));
+  files.set(COVERAGE_FILE, coverageCsv(covered, accuracies));
   files.set(CROSSVAL_FILE, foldCsv(loo));
   files.set(LEAVE_MAKER_OUT_FILE, foldCsv(lomo));
   files.set(ACCURACY_FILE, accuracyCsv(figures, method));
@@ -130,7 +167,6 @@ export function generate(inputs: Inputs = readInputs()): Generated {
         },
       ]),
   );
-  const works = take(inputs).works;
   files.set(
     UNCERTAINTY_FILE,
     uncertaintyCsv(listUncertainty(e.lists, works, inputs.facts, model, wider)),
@@ -140,9 +176,10 @@ export function generate(inputs: Inputs = readInputs()): Generated {
   readme = withBlock(
     readme,
     'cross-validation',
-    `${accuracyMarkdown(figures, loo, lomo, method)}\n\n${inTheWay(lomo, method)}`,
+    `${accuracyMarkdown(figures, loo, lomo, method)}\n\n${nestedText(nested)}\n\n${inTheWay(lomo, method)}`,
   );
   const crowded = outside.filter((r) => r.numbers > 1);
+  readme = withBlock(readme, 'stated accuracy', statedMarkdown(stated, covered, accuracies));
   readme = withBlock(
     readme,
     'history',
@@ -159,13 +196,15 @@ export function generate(inputs: Inputs = readInputs()): Generated {
   const notVisible = wars.filter((w) => w.visible === 'no');
   const text = [
     accuracyText(figures, method),
+    nestedText(nested),
+    statedText(covered, accuracies),
     `Wars: ${wars.filter((w) => w.visible === 'yes').length} of ${wars.length} show as a fall of the yearly output` +
       (notVisible.length
         ? `; not: ${notVisible.map((w) => `${w.table} ${w.from}-${w.to}`).join(', ')}`
         : '') +
       `. Rows after a closure or before a founding holding more than one number: ${crowded.length}.`,
   ].join('\n');
-  return { e, method, figures, loo, lomo, files, text };
+  return { e, method, figures, nested, loo, lomo, files, text };
 }
 
 function main(): void {

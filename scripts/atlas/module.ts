@@ -8,7 +8,9 @@
 // and the dated numbers that the finished tables keep (report/checks.csv: the
 // dated instruments, milestones and counts taken as limits and the passports
 // the lines run through), so that the app can tell a documented answer from
-// an estimate and say what the documents allow. Labels and sources stay in
+// an estimate, say what the documents allow and how close the estimate is
+// (the accuracy each row states, from the column `accuracy` of the CSVs).
+// Labels and sources stay in
 // the CSVs. The Yamaha tables are exported as their three pieces and joined
 // when the tables are built; a table's own piece carries its dated numbers.
 //
@@ -125,9 +127,10 @@ export function renderModule(
     HEADER,
     '// The bound lists of the atlas: the last serial number of each row of a maker',
     '// table, written as the first bound, the first step and the change of each',
-    '// step from the one before, then which bounds are documented and the dated',
-    '// numbers that limit the estimates (codec.ts). Labels and the provenance of',
-    '// every bound are in data/atlas/<List>.csv.',
+    '// step from the one before, then which bounds are documented, the dated',
+    '// numbers that limit the estimates and the accuracy stated with an',
+    '// estimated answer (codec.ts). Labels and the provenance of every bound are',
+    '// in data/atlas/<List>.csv.',
     '',
   ];
   for (const [name, rows] of lists) {
@@ -141,6 +144,7 @@ export function renderModule(
       bounds: rows.map((r) => r.bound),
       documented: rows.map(isDocumented),
       dated: essentialDated(tableRows(lists, name), dated.get(name) ?? []),
+      accuracy: rows.map((r) => r.accuracy ?? 0),
     });
     lines.push(`export const ${exportName(name)} = '${text}';`);
   }

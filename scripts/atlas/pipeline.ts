@@ -10,6 +10,7 @@ import {
   readPlaces,
   readFixed,
   type BoundRow,
+  tableOfList,
   type Passport,
   type Place,
   type FixedValues,
@@ -22,6 +23,7 @@ import { alive, readHistory, warsOf, type History, type Life } from './history';
 import {
   INDEX_FIRST,
   INDEX_LAST,
+  REGIONS,
   atWar,
   firmWeights,
   indexName,
@@ -36,10 +38,15 @@ import { runChecks, type CheckResult } from './report';
 /**
  * How the gaps are filled: straight lines by year through the fixed points
  * alone (`linear`), straight lines kept to every limit of the dated facts
- * and of the firm's life (`limits`), or the regional production index with
- * the firm's wars and output, and the same limits (`index`).
+ * and of the firm's life (`limits`), the regional production index with
+ * the firm's wars and output, and the same limits (`index`), or the index
+ * but where it rests on one other firm alone, and there the straight lines
+ * between the firm's own evidence with the same limits (`blend`).
  */
-export type Method = 'linear' | 'limits' | 'index';
+export type Method = 'linear' | 'limits' | 'index' | 'blend';
+
+/** Whether a method spreads the gaps by the production index, where it may. */
+export const usesIndex = (m: Method): boolean => m === 'index' || m === 'blend';
 
 export interface Inputs {
   ref: FixedValues;
@@ -62,7 +69,7 @@ export function readInputs(): Inputs {
   };
 }
 
-/** The lists after the fixed values, the year-table lines and the passports. */
+/** The lists after the fixed values, the passports and the year-table lines. */
 export interface Taken {
   works: Works;
   dropped: Dropped[];
@@ -72,8 +79,9 @@ export interface Taken {
 export function take(inputs: Inputs, only?: ReadonlySet<string>): Taken {
   const dropped: Dropped[] = [];
   const works = takeFixed(inputs.ref, only);
-  takeBoundFacts(works, inputs.facts, dropped);
+  // A passport the design fixes wins over a public fact, as a fixed value does.
   const points = takePassports(works, inputs.passports, dropped);
+  takeBoundFacts(works, inputs.facts, dropped);
   return { works, dropped, points };
 }
 
@@ -150,6 +158,31 @@ export function indexShape(inputs: Inputs, list: string, index: RegionIndex): Sh
   };
 }
 
+/** Whether one of a table's lists has a year-table line of its own among its points. */
+export function hasOwnLines(works: Works, table: string): boolean {
+  return piecesOf(table).some((p) => {
+    const w = works.get(p);
+    return (
+      !!w &&
+      ([...w.slots.values()].some((s) => s.provenance === 'fact') ||
+        w.interior.some((k) => !k.passport))
+    );
+  });
+}
+
+/**
+ * Whether a region's index tells a list nothing of its own: it rests on one
+ * table alone, and that is another firm's (France on Gaveau's when Pleyel's
+ * lines are hidden) or the list's own with no line of its own among its
+ * points (the United States on Steinway's fixed bounds when its lines are
+ * hidden). A stand-in resting on many tables, and an index made of the
+ * list's own lines, are kept.
+ */
+export function restsOnOneOther(index: RegionIndex, table: string, works: Works): boolean {
+  if (index.standIn || index.tables.length !== 1) return false;
+  return index.tables[0] !== table || !hasOwnLines(works, table);
+}
+
 export interface Finished {
   lists: Map<string, BoundRow[]>;
   /** The dated facts that limit the bounds, by table. */
@@ -171,13 +204,35 @@ export function finish(
   for (const w of taken.works.values()) {
     const life = inputs.history.lives.get(w.name);
     let shape = method === 'linear' ? LINEAR : linesShape(life);
-    if (method === 'index') {
-      shape = indexShape(inputs, w.name, indexes!.get(regionOf(inputs, w.name))!);
+    if (usesIndex(method)) {
+      const region = regionOf(inputs, w.name);
+      const index = indexes!.get(region)!;
+      if (method === 'blend' && restsOnOneOther(index, tableOfList(w.name), taken.works)) {
+        const basis =
+          index.tables[0] === tableOfList(w.name) ? `its own fixed bounds` : `${index.tables[0]}'s`;
+        shape = {
+          ...shape,
+          name: `${shape.name}, for the index of ${REGIONS[region]} rests on ${basis} alone`,
+        };
+      } else shape = indexShape(inputs, w.name, index);
     }
     fillList(w, inputs.ref, shape);
     lists.set(w.name, finishedRows(w));
   }
   return { lists, limits };
+}
+
+/**
+ * A fixed passport whose year the finished table cannot give: it runs into
+ * a value the atlas's design fixes (or another fixed passport), neither of
+ * which moves. The two data sets disagree on its number, and say so.
+ */
+export interface Disagreement {
+  passport: Passport;
+  /** The period the atlas table gives its number. */
+  found: string;
+  /** Why the line cannot run through it. */
+  reason: string;
 }
 
 export interface Estimate {
@@ -186,6 +241,7 @@ export interface Estimate {
   checks: CheckResult[];
   /** The passports the estimate lines run through. */
   points: Passport[];
+  disagreements: Disagreement[];
   /** The log production index of every region (index method only). */
   indexes?: Map<Region, RegionIndex>;
 }
@@ -196,7 +252,7 @@ export interface Estimate {
  */
 export function estimate(inputs: Inputs = readInputs(), method: Method = 'index'): Estimate {
   const taken = take(inputs);
-  const indexes = method === 'index' ? regionIndexes(indexSeries(taken.works, inputs)) : undefined;
+  const indexes = usesIndex(method) ? regionIndexes(indexSeries(taken.works, inputs)) : undefined;
   const { lists, limits } = finish(taken, inputs, method, indexes);
   const checks = runChecks(lists, inputs.facts, inputs.passports, taken.points, limits);
   const broken = checks.filter((c) => c.role !== 'check' && !c.agrees);
@@ -206,5 +262,12 @@ export function estimate(inputs: Inputs = readInputs(), method: Method = 'index'
       `the finished tables break the points and limits they keep: ${which.join(', ')}`,
     );
   }
-  return { lists, dropped: taken.dropped, checks, points: taken.points, indexes };
+  const source = (p: Passport) => `${p.file}, pos ${p.pos}`;
+  const disagreements = inputs.passports.flatMap((p) => {
+    const c = checks.find((c) => c.role === 'check' && c.source === source(p));
+    if (!c || c.agrees) return [];
+    const d = taken.dropped.find((d) => d.use === 'passport' && d.source === source(p))!;
+    return [{ passport: p, found: c.found, reason: d.reason }];
+  });
+  return { lists, dropped: taken.dropped, checks, points: taken.points, disagreements, indexes };
 }

@@ -8,6 +8,7 @@ import type { YearLabel } from '../../src/atlas/types';
 import { BOUND_HEADER, DATA_DIR, JOINED, REPORT_DIR, boundFile } from './atlas-data';
 import type { BoundRow, Passport } from './atlas-data';
 import type { Dropped } from './constraints';
+import type { Disagreement } from './pipeline';
 import { writeRows } from './csv';
 import { factTables, isDated, tolerance, type Fact } from './facts';
 import { periodYears } from './list-work';
@@ -120,6 +121,30 @@ export interface Output {
   lists: ReadonlyMap<string, BoundRow[]>;
   dropped: readonly Dropped[];
   checks: readonly CheckResult[];
+  disagreements?: readonly Disagreement[];
+}
+
+export const DISAGREEMENTS_FILE = join(REPORT_DIR, 'disagreements.csv');
+
+/**
+ * report/disagreements.csv: the fixed passports the atlas cannot date in
+ * their year, `table,serial,date,atlas,reason,source`: the atlas list, the
+ * passport's number and date, the period the atlas gives the number, why
+ * the line cannot run through the passport, and the passport's file and
+ * position.
+ */
+export function disagreementsCsv(ds: readonly Disagreement[]): string {
+  return writeRows(
+    ['table', 'serial', 'date', 'atlas', 'reason', 'source'],
+    ds.map((d) => ({
+      table: d.passport.table,
+      serial: String(d.passport.number),
+      date: d.passport.date,
+      atlas: d.found,
+      reason: d.reason,
+      source: `${d.passport.file}, pos ${d.passport.pos}`,
+    })),
+  );
 }
 
 /** The files the generator writes, by path, with their text. */
@@ -135,6 +160,7 @@ export function render(e: Output): Map<string, string> {
           label: String(r.label),
           bound: String(r.bound),
           provenance: r.provenance,
+          accuracy: r.accuracy === undefined ? '' : String(r.accuracy),
           source: r.source,
         })),
       ),
@@ -172,6 +198,7 @@ export function render(e: Output): Map<string, string> {
       })),
     ),
   );
+  files.set(DISAGREEMENTS_FILE, disagreementsCsv(e.disagreements ?? []));
   const readme = join(DATA_DIR, 'README.md');
   if (existsSync(readme))
     files.set(readme, withDisagreements(readFileSync(readme, 'utf8'), e.checks));

@@ -13,7 +13,7 @@ const c = (gap: number, near: boolean, error: number): Scored => ({
   maker: 'Legnica',
   gap,
   near,
-  error: { linear: error, limits: error, index: error },
+  error: { linear: error, limits: error, index: error, blend: error },
 });
 const many = (n: number, gap: number, near: boolean, error: number) =>
   Array.from({ length: n }, () => c(gap, near, error));

@@ -13,7 +13,7 @@
 
 import { join } from 'node:path';
 import type { YearLabel } from '../../src/atlas/types';
-import { DATA_DIR, JOINED, type BoundRow } from './atlas-data';
+import { DATA_DIR, tableOfList, type BoundRow } from './atlas-data';
 import { writeRows } from './csv';
 import { NEAR, factNear, gapAround } from './crossval';
 import type { Works } from './constraints';
@@ -85,10 +85,6 @@ export function errorModel(cases: readonly Scored[], method: Method): ErrorModel
     cases: { near: near.counts, far: far.counts },
   };
 }
-
-/** The catalogue table whose line runs through a bound list: the list, or the Yamaha table holding it. */
-const tableOfList = (list: string): string =>
-  Object.entries(JOINED).find(([, pieces]) => pieces.includes(list))?.[0] ?? list;
 
 export interface ListUncertainty {
   list: string;

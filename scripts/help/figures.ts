@@ -2,12 +2,19 @@
 // about what is documented and how far the estimates may be off, read from
 // the data so that the text always says what the data say.
 //
-// - the atlas: how many year-end bounds are documented, and how far the
+// - the atlas: how many year-end bounds are documented, how far the
 //   shipped estimates date a maker's known numbers when all of that maker's
-//   facts are hidden at once (data/atlas/report/accuracy.csv);
+//   facts are hidden at once (data/atlas/report/accuracy.csv), how often the
+//   accuracy an estimate states holds on folds its choice never saw and the
+//   widest it states (report/coverage.csv, report/stated.csv), and the line
+//   the calculator writes for the estimate the help quotes;
 // - the passports, set by set: how many are documents, how many pairs of
 //   neighbouring passports are both documents, and how far apart the nearest
-//   documents around the others lie, in years.
+//   documents around the others lie, in years; and the checks that could
+//   measure a date between two documents far apart: each documented
+//   passport hidden and dated between its documented neighbours
+//   (scripts/passports/agreement.ts), how many of them stand inside their
+//   gap, by its length, and of how many factories.
 //
 // Usage: npx tsx scripts/help/figures.ts          writes the module
 //        npx tsx scripts/help/figures.ts --check  exits 1 if it is out of date
@@ -20,7 +27,11 @@ import { REPORT_DIR, ROOT } from '../atlas/atlas-data';
 import { readRows } from '../atlas/csv';
 import { isDocumented as boundDocumented, readLists } from '../atlas/module';
 import { isDocumented as passportDocumented } from '../passports/csv';
-import { readSet, type SetName } from '../passports/files';
+import { folds, informative } from '../passports/agreement';
+import { readSet, SET_NAMES, type SetName } from '../passports/files';
+import { atlasMakers } from '../../src/atlas/catalogue';
+import { atlasAnswer } from '../../src/atlas/orvelta';
+import { buildAtlasTables } from '../../src/atlas/tables';
 import { reckoningDay } from '../../src/passports/calendar';
 import { checkOnly, writeChanged } from '../write-files';
 
@@ -33,9 +44,38 @@ export interface HelpFigures {
     /** Years off, median and 90th percentile, each maker's facts hidden at once. */
     readonly median: number;
     readonly p90: number;
+    /**
+     * Of 100 hidden facts, how many lie within the accuracy stated for them,
+     * one hidden at a time and every fact of a maker at once; the median and
+     * the widest accuracy stated.
+     */
+    readonly stated: {
+      readonly oneHidden: number;
+      readonly makerHidden: number;
+      readonly median: number;
+      readonly widest: number;
+    };
+    /** The estimated answer the help quotes, and the line the calculator writes for it. */
+    readonly estimated: {
+      readonly entry: string;
+      readonly number: string;
+      readonly Ocenka: string;
+    };
   };
   readonly domestic: PassportFigures;
   readonly foreign: PassportFigures;
+  readonly interpolation: InterpolationFigures;
+}
+
+/** The folds of the passports, both sets together. */
+export interface InterpolationFigures {
+  /** Folds whose hidden passport stands inside its gap. */
+  readonly inside: number;
+  /** Of them, in gaps of more than a year and up to ten years, and of how many tables. */
+  readonly middle: number;
+  readonly middleTables: number;
+  /** In gaps of more than ten years. */
+  readonly long: number;
 }
 
 export interface PassportFigures {
@@ -76,11 +116,53 @@ export function passportFigures(set: SetName): PassportFigures {
   };
 }
 
+/** The folds of both passport sets that stand inside their gaps, by the gap's length. */
+export function interpolationFigures(): InterpolationFigures {
+  const tables = SET_NAMES.flatMap((set) =>
+    readSet(set).map((t) => ({ set, stem: t.stem, rows: t.rows })),
+  );
+  const inside = folds(tables).filter(informative);
+  const middle = inside.filter((f) => f.gap > 1 && f.gap <= 10);
+  return {
+    inside: inside.length,
+    middle: middle.length,
+    middleTables: new Set(middle.map((f) => `${f.set}/${f.stem}`)).size,
+    long: inside.filter((f) => f.gap > 10).length,
+  };
+}
+
 /** The shipped method's figures when each maker's facts are hidden at once. */
 export function leaveMakerOut(text: string): { median: number; p90: number } {
   const row = readRows(text).find((r) => r.measure === 'leave_maker_out' && r.shipped === 'yes');
   if (!row) throw new Error('accuracy.csv: no leave_maker_out row of the shipped method');
   return { median: Number(row.median), p90: Number(row.p90) };
+}
+
+/** The estimate the atlas help quotes: a Feurich number between its fixed bounds of 1905 and 1998. */
+export const ESTIMATED = { entry: 'Feurich', number: '39800' } as const;
+
+/** How often the stated accuracy holds, the median and the widest it states. */
+export function statedFigures(
+  coverage = readFileSync(join(REPORT_DIR, 'coverage.csv'), 'utf8'),
+  stated = readFileSync(join(REPORT_DIR, 'stated.csv'), 'utf8'),
+): HelpFigures['atlas']['stated'] {
+  const cov = readRows(coverage);
+  const of100 = (kind: string) =>
+    Math.round(100 * Number(cov.find((r) => r.folds === kind)!.coverage));
+  return {
+    oneHidden: of100('one_hidden'),
+    makerHidden: of100('maker_hidden'),
+    median: Number(cov.find((r) => r.folds === 'estimated_rows')!.median_stated),
+    widest: Math.max(...readRows(stated).map((r) => Number(r.years))),
+  };
+}
+
+/** The line the calculator writes under the age for the estimate the help quotes. */
+export function estimatedLine(): HelpFigures['atlas']['estimated'] {
+  const code = atlasMakers.find(([, text]) => text === ESTIMATED.entry)![0];
+  const { Ocenka = '' } = atlasAnswer(code, ESTIMATED.number, buildAtlasTables(), 2000).fields;
+  if (!Ocenka.startsWith('Оценка: ')) throw new Error(`${ESTIMATED.number} is no estimate`);
+  return { ...ESTIMATED, Ocenka };
 }
 
 export function figures(
@@ -92,9 +174,12 @@ export function figures(
       bounds: bounds.length,
       documented: bounds.filter(boundDocumented).length,
       ...leaveMakerOut(accuracy),
+      stated: statedFigures(),
+      estimated: estimatedLine(),
     },
     domestic: passportFigures('domestic'),
     foreign: passportFigures('foreign'),
+    interpolation: interpolationFigures(),
   };
 }
 

@@ -9,6 +9,7 @@ export const COLUMNS = [
   'number',
   'date',
   'provenance',
+  'source',
   'note',
   'model',
   'label',
@@ -36,6 +37,8 @@ export interface PassportRow {
   /** The date text as printed in the passport, "XX" for what it does not give. */
   readonly date: string;
   readonly provenance: Provenance;
+  /** What the passport rests on: for one of ours, what its number and date follow. */
+  readonly source: string;
   /** The note shown on the factory page, lines joined by "|"; empty for none. */
   readonly note: string;
   /** Belarus only: model, fallboard label, article and finish of the model browser. */
@@ -51,10 +54,18 @@ function quote(field: string): string {
   return /[",\n]/.test(field) ? `"${field.replace(/"/g, '""')}"` : field;
 }
 
-export function formatCsv(rows: readonly PassportRow[]): string {
-  const lines = [COLUMNS.join(',')];
-  for (const r of rows) lines.push(COLUMNS.map((c) => quote(String(r[c]))).join(','));
+/** A CSV text of records under the header line `columns`. */
+export function formatRecords<C extends string>(
+  columns: readonly C[],
+  records: readonly Readonly<Record<C, string | number>>[],
+): string {
+  const lines = [columns.join(',')];
+  for (const r of records) lines.push(columns.map((c) => quote(String(r[c]))).join(','));
   return lines.join('\n') + '\n';
+}
+
+export function formatCsv(rows: readonly PassportRow[]): string {
+  return formatRecords(COLUMNS, rows);
 }
 
 /** The fields of one line of a passport file; `where` names the file and line in an error. */

@@ -15,11 +15,12 @@
 //
 //   npx tsx scripts/passports/generate.ts
 
-import { writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { formatDay, fromDayNumber, weekday } from '../../src/lib/days';
+import { dayNumber, formatDay, fromDayNumber, weekday } from '../../src/lib/days';
 import { reckoningDay } from '../../src/passports/calendar';
-import { formatCsv, type PassportRow } from './csv';
+import { checkOnly, writeChanged } from '../write-files';
+import { formatCsv, formatRecords, type PassportRow } from './csv';
+import { GALLERY_COLUMNS, GALLERY_FILE, readGallery } from './pages';
 import { CATALOGUES, tablePath, type SetName } from './files';
 import {
   DOMESTIC_ANCHORS,
@@ -31,6 +32,8 @@ import {
   type Shape,
 } from './plan';
 import { mulberry32, pick, randInt, sample, shuffle, type Rng } from './prng';
+import { atlasRows, atlasView, sharedTables } from './atlas-view';
+import { atlasWindow, awayFromAtlas } from './agreement';
 
 const SEED = 20200717;
 
@@ -71,12 +74,16 @@ interface Draft {
   readonly label?: string;
   note: string;
   attrs?: { model: string; label: string; article: string; finish: string };
+  /** What its number and date follow, for the file's `source` column. */
+  source: string;
 }
 
 interface Table {
   readonly set: SetName;
   readonly stem: string;
   readonly rows: Draft[];
+  /** The atlas's table of the same numbering, where the atlas has one. */
+  readonly guide?: Guide;
 }
 
 const fail = (msg: string): never => {
@@ -114,8 +121,71 @@ function nearestInOrder(pool: (i: number) => number, size: number, targets: read
   return out;
 }
 
-/** k passports strictly between two fixed ones, numbers and dates both rising. */
-function fillGap(a: Anchor, b: Anchor, k: number, curve: number, rng: Rng, where: string) {
+/** What dates our passports in a stretch: the atlas's table of the same numbering, if any. */
+interface Guide {
+  /** The atlas calculator's code of the table. */
+  readonly atlas: number;
+  /** The table's name as the sources say it, for the notes of what a date follows. */
+  readonly name: string;
+}
+
+const YEAR_DAYS = 365.25;
+
+/**
+ * How far a date of ours may stray from the straight line between the fixed
+ * passports around it where nothing else dates it, in years: enough for the
+ * unevenness of real work, too little to tell a story of its own.
+ */
+const LINE_SLACK_YEARS = 2;
+
+const yearText = (from: number, to: number) =>
+  from === to
+    ? String(from)
+    : from === -Infinity
+      ? `before ${to + 1}`
+      : to === Infinity
+        ? `after ${from - 1}`
+        : `${from}-${to}`;
+
+/**
+ * The day the atlas gives number n, spread evenly over the years of its
+ * row's period by its place among the row's numbers, and how the atlas
+ * dates it; where the period is open (before its first year or after its
+ * last), the day `line` kept inside it; undefined beyond the table.
+ */
+function atlasDay(
+  guide: Guide,
+  n: number,
+  line: number,
+): { day: number; source: string } | undefined {
+  const row = atlasRows(guide.atlas).find((r) => n >= r.lo && n <= r.hi);
+  if (!row) return undefined;
+  const v = atlasView(guide.atlas, n)!;
+  const how = v.documented ? 'documented' : `an estimate, ± ${v.accuracy}`;
+  const source = `the atlas, ${guide.name} ${yearText(row.from, row.to)} (${how})`;
+  if (row.from === -Infinity)
+    return { day: Math.min(line, dayNumber(row.to + 1, 1, 1) - 1), source };
+  if (row.to === Infinity) return { day: Math.max(line, dayNumber(row.from, 1, 1)), source };
+  const start = dayNumber(row.from, 1, 1);
+  const end = dayNumber(row.to + 1, 1, 1);
+  return { day: start + ((n - row.lo + 0.5) / (row.hi - row.lo + 1)) * (end - start), source };
+}
+
+/**
+ * k passports strictly between two fixed ones, numbers and dates both
+ * rising. Their dates follow the atlas where it dates their numbers, and
+ * else the line between the two, bent a little by the table's production
+ * curve; never outside the two fixed passports' dates.
+ */
+function fillGap(
+  a: Anchor,
+  b: Anchor,
+  k: number,
+  curve: number,
+  rng: Rng,
+  where: string,
+  guide?: Guide,
+) {
   if (k === 0) return [];
   const ra = reckoningDay(a.d);
   const rb = reckoningDay(b.d);
@@ -132,18 +202,51 @@ function fillGap(a: Anchor, b: Anchor, k: number, curve: number, rng: Rng, where
   const s = u
     .map((x) => Math.min(1, Math.max(0, timeOf(x, curve) + (rng() - 0.5) * jitter)))
     .sort((x, y) => x - y);
+  const slack = (LINE_SLACK_YEARS * YEAR_DAYS) / (rb - ra);
+  const between = `${a.n} (${a.d}) and ${b.n} (${b.d})`;
+  const aims = numbers.map((n, i) => {
+    const x = (n - a.n) / (b.n - a.n);
+    const line = ra + Math.min(Math.max(s[i]!, x - slack), x + slack) * (rb - ra);
+    const atlas = guide && atlasDay(guide, n, line);
+    const aim = atlas?.day ?? line;
+    const kept = Math.min(Math.max(aim, ra + 1), rb - 1);
+    // Where the atlas's day lies beyond a fixed passport, the fixed one wins.
+    const held = kept > aim ? `, held after ${a.n}` : kept < aim ? `, held before ${b.n}` : '';
+    const source = atlas
+      ? `${atlas.source}${held}, between ${between}`
+      : `the line between ${between}`;
+    return { day: kept, source };
+  });
   let pool: number[] = [];
   for (let d = ra + 1; d < rb; d++) if (weekday(d) !== 6) pool.push(d);
   if (pool.length < k) pool = Array.from({ length: rb - ra - 1 }, (_, i) => ra + 1 + i);
   const days = nearestInOrder(
     (i) => pool[i]!,
     pool.length,
-    s.map((x) => ra + x * (rb - ra)),
+    aims.map((x) => x.day).sort((x, y) => x - y),
   );
-  return numbers.map((n, i) => ({ n, d: formatDay(fromDayNumber(days[i]!)) }));
+  return numbers.map((n, i) => ({
+    n,
+    d: formatDay(fromDayNumber(days[i]!)),
+    source: aims[i]!.source,
+  }));
 }
 
-function draft(n: number, d: string, a?: Anchor, model: BelarusModel | null = null): Draft {
+/** What a fixed passport rests on. */
+const anchorSource = (a: Anchor) =>
+  a.ours
+    ? "placed by hand: a date the app's design shows, a number of ours between the passports around it"
+    : a.ourDate
+      ? "the number the app's design names; its date placed by hand between the passports around it"
+      : "a passport the app's design names with its date";
+
+function draft(
+  n: number,
+  d: string,
+  source: string,
+  a?: Anchor,
+  model: BelarusModel | null = null,
+): Draft {
   return {
     n,
     d,
@@ -154,11 +257,18 @@ function draft(n: number, d: string, a?: Anchor, model: BelarusModel | null = nu
     model: a?.model ?? model,
     ...(a?.label !== undefined && { label: a.label }),
     note: '',
+    source,
   };
 }
 
 /** Lays out one table: its fixed passports at their places and ours in between. */
-function layout(stem: string, shape: Shape, extras: readonly Anchor[], rng: Rng): Draft[] {
+function layout(
+  stem: string,
+  shape: Shape,
+  extras: readonly Anchor[],
+  rng: Rng,
+  guide?: Guide,
+): Draft[] {
   const [count, n1, d1, n2, d2] = shape;
   const byNumber = new Map<number, Anchor>([
     [n1, { n: n1, d: d1, pos: 1 }],
@@ -203,13 +313,14 @@ function layout(stem: string, shape: Shape, extras: readonly Anchor[], rng: Rng)
   anchors.forEach((a, k) => {
     if (k > 0) {
       const fill = a.fill ? shuffle(rng, a.fill) : [];
-      const made = fillGap(anchors[k - 1]!, a, gaps[k]!, curve, rng, `${stem} before ${a.n}`);
-      made.forEach((p, x) => rows.push(draft(p.n, p.d, undefined, fill[x] ?? null)));
+      const where = `${stem} before ${a.n}`;
+      const made = fillGap(anchors[k - 1]!, a, gaps[k]!, curve, rng, where, guide);
+      made.forEach((p, x) => rows.push(draft(p.n, p.d, p.source, undefined, fill[x] ?? null)));
     }
     if (a.pos !== undefined && a.pos !== rows.length + 1) {
       fail(`${stem}: ${a.n} lands at ${rows.length + 1}, not ${a.pos}`);
     }
-    rows.push(draft(a.n, a.d, a));
+    rows.push(draft(a.n, a.d, anchorSource(a), a));
   });
   if (rows.length !== count) fail(`${stem}: ${rows.length} passports, ${count} expected`);
   return rows;
@@ -248,34 +359,72 @@ function stats(tables: readonly Table[]) {
 function placePairs(tables: readonly Table[], kind: 'back' | 'equal', wanted: number, rng: Rng) {
   const touched = new Set<Draft>();
   for (const t of tables) t.rows.forEach((r) => r.paired && touched.add(r));
+  // A pair the atlas would not date so, in a table it dates: not placed there.
+  const refused = new Set<Draft>();
   for (let placed = 0; placed < wanted;) {
-    const spots: [Draft[], number][] = [];
-    for (const { rows } of tables) {
+    const spots: [Table, number][] = [];
+    for (const t of tables) {
+      const { rows } = t;
       for (let p = 1; p + 2 < rows.length; p++) {
         const quad = rows.slice(p - 1, p + 3);
         if (rows[p]!.anchor || rows[p + 1]!.anchor || quad.some((r) => touched.has(r))) continue;
+        if (refused.has(rows[p]!)) continue;
         if (kind === 'back' && day(rows[p]!) - day(rows[p - 1]!) < 2) continue;
-        spots.push([rows, p]);
+        spots.push([t, p]);
       }
     }
     if (spots.length === 0) fail(`no place left for a pair of kind ${kind}`);
-    const [rows, p] = pick(rng, spots);
-    const [before, first, second, after] = rows.slice(p - 1, p + 3) as [Draft, Draft, Draft, Draft];
+    const [t, p] = pick(rng, spots);
+    const [before, first, second, after] = t.rows.slice(p - 1, p + 3) as [
+      Draft,
+      Draft,
+      Draft,
+      Draft,
+    ];
     const room = after.n - first.n - 1;
+    let n: number;
+    let d: string;
+    let how: string;
     if (kind === 'equal') {
-      second.n = first.n + randInt(rng, 1, Math.min(25, room));
-      second.d = first.d;
+      n = first.n + randInt(rng, 1, Math.min(25, room));
+      d = first.d;
+      how = 'the same date';
     } else {
       const most = Math.min(day(first) - day(before) - 1, 70);
       let back = 1 + Math.floor(rng() * rng() * most);
       if (weekday(day(first) - back) === 6) back = back < most ? back + 1 : back - 1;
-      second.n = first.n + randInt(rng, 1, Math.min(150, room));
-      second.d = formatDay(fromDayNumber(day(first) - Math.max(1, back)));
+      n = first.n + randInt(rng, 1, Math.min(150, room));
+      back = Math.max(1, back);
+      d = formatDay(fromDayNumber(day(first) - back));
+      how = `a date ${back} ${back === 1 ? 'day' : 'days'} earlier`;
     }
+    if (t.guide && !keepsToAtlas(t, p + 1, n, reckoningDay(d))) {
+      refused.add(first);
+      continue;
+    }
+    second.n = n;
+    second.d = d;
+    second.source += `; then set just after ${first.n} with ${how}`;
     first.paired = second.paired = true;
     for (const r of [before, first, second, after]) touched.add(r);
     placed++;
   }
+}
+
+/**
+ * Whether passport i of a table the atlas dates may take number n and the
+ * day `at`: inside the atlas's window for n, or, where the fixed passports
+ * around it leave no room in that window, anywhere between them.
+ */
+function keepsToAtlas(t: Table, i: number, n: number, at: number): boolean {
+  const w = atlasWindow(t.guide!.atlas, n);
+  if (!w || (at >= w.first && at <= w.last)) return true;
+  let below = i - 1;
+  while (!t.rows[below]!.anchor) below--;
+  let above = i + 1;
+  while (!t.rows[above]!.anchor) above++;
+  const [a, b] = [day(t.rows[below]!), day(t.rows[above]!)];
+  return Math.max(Math.min(a, b), w.first) >= Math.min(Math.max(a, b), w.last);
 }
 
 // ---------------------------------------------------------------- date forms
@@ -298,6 +447,7 @@ function dropParts(tables: readonly Table[], form: 'month' | 'year', wanted: num
     const at = reckoningDay(text);
     if (at <= day(rows[i - 1]!) || at >= day(rows[i + 1]!)) continue;
     r.d = text;
+    r.source += form === 'year' ? '; its month and day dropped' : '; its day dropped';
     done++;
   }
   if (done < wanted)
@@ -494,9 +644,19 @@ function buildSet(set: SetName, rng: Rng): Table[] {
   const stems = CATALOGUES[set].map((t) => t.stem);
   for (const stem of Object.keys(shapes))
     if (!stems.includes(stem)) fail(`${stem}: a shape for no ${set} table`);
+  // The tables of the makers the atlas dates too follow its tables.
+  const guides = new Map(
+    sharedTables()
+      .filter((t) => t.set === set)
+      .map((t) => [t.stem, { atlas: t.atlas, name: t.stem }] as const),
+  );
   const tables = stems
     .filter((stem) => Object.hasOwn(shapes, stem))
-    .map((stem) => ({ set, stem, rows: layout(stem, shapes[stem]!, extras[stem] ?? [], rng) }));
+    .map((stem): Table => {
+      const guide = guides.get(stem);
+      const rows = layout(stem, shapes[stem]!, extras[stem] ?? [], rng, guide);
+      return { set, stem, rows, ...(guide && { guide }) };
+    });
   const target = TARGETS[set];
   const fixed = stats(tables);
   placePairs(tables, 'back', target.back - fixed.back, rng);
@@ -511,6 +671,10 @@ function buildSet(set: SetName, rng: Rng): Table[] {
   for (const key of Object.keys(target) as (keyof typeof target)[]) {
     if (got[key] !== target[key]) fail(`${set}: ${key} is ${got[key]}, ${target[key]} expected`);
   }
+  for (const t of tables) {
+    const away = t.guide ? awayFromAtlas(toRows(t.rows), t.guide.atlas) : [];
+    if (away.length > 0) fail(`${set}/${t.stem}: ${away[0]!.number} strays from the atlas`);
+  }
   return tables;
 }
 
@@ -520,12 +684,30 @@ function toRows(rows: readonly Draft[]): PassportRow[] {
     number: r.n,
     date: r.d,
     provenance: !r.anchor || r.ours ? 'reconstructed' : r.ourDate ? 'fixed-number' : 'fixed',
+    source: r.source,
     note: r.note,
     model: r.attrs?.model ?? '',
     label: r.attrs?.label ?? '',
     article: r.attrs?.article ?? '',
     finish: r.attrs?.finish ?? '',
   }));
+}
+
+/**
+ * The gallery's cards with the passport each shows, after the Belarus
+ * passports: a card that shows the model's k-th passport (its `basis` says
+ * which) shows the number of that passport.
+ */
+export function galleryText(belarus: readonly PassportRow[]): string {
+  const cards = readGallery().map((c) => {
+    const k = /passport (\d+) of /.exec(c.basis);
+    if (!k) return c;
+    const mine = belarus.filter((r) => r.model === c.model);
+    const r = mine[Number(k[1]) - 1];
+    if (!r) fail(`belarus-gallery.csv ${c.file}: ${c.model} has no passport ${k[1]}`);
+    return { ...c, number: String(r!.number) };
+  });
+  return formatRecords(GALLERY_COLUMNS, cards);
 }
 
 /** The passport files as the reconstruction writes them: set, stem and the file's text. */
@@ -539,11 +721,16 @@ export function generate(): { set: SetName; stem: string; rows: PassportRow[]; t
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const files = generate();
-  for (const f of files) writeFileSync(tablePath(f.set, f.stem), f.text);
+  const belarus = files.find((f) => f.stem === 'Belarus')!.rows;
+  const stale = writeChanged([
+    ...files.map((f) => [tablePath(f.set, f.stem), f.text] as const),
+    [GALLERY_FILE, galleryText(belarus)],
+  ]);
   const rows = files.flatMap((f) => f.rows);
   const count = (p: PassportRow['provenance']) => rows.filter((r) => r.provenance === p).length;
   console.log(
     `${files.length} tables, ${rows.length} passports: ${count('fixed')} fixed, ` +
-      `${count('fixed-number')} named by number only, ${count('reconstructed')} reconstructed`,
+      `${count('fixed-number')} named by number only, ${count('reconstructed')} reconstructed; ` +
+      `${stale} ${checkOnly() ? 'out of date' : 'written'}`,
   );
 }

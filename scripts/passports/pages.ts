@@ -25,8 +25,8 @@ import {
 import { isDocumented, NOTE_LINE_BREAK, parseRecords, type PassportRow } from './csv';
 import { CATALOGUES, DATA_DIR, readSet, type SetName } from './files';
 
-/** The last line of a gallery caption whose passport is reconstructed. */
-export const RECONSTRUCTED_CAPTION = 'паспорт восстановлен';
+/** The last line of a gallery caption whose passport is of the app's own making. */
+export const RECONSTRUCTED_CAPTION = 'расчётный паспорт';
 
 export const DESCRIPTIONS_FILE = join(DATA_DIR, 'pages.json');
 export const GALLERY_FILE = join(DATA_DIR, 'belarus-gallery.csv');

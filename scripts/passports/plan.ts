@@ -212,8 +212,10 @@ export const DOMESTIC_ANCHORS: Readonly<Record<string, readonly Anchor[]>> = {
     { n: 13731, d: '1891.06.16', pos: 6 },
     { n: 13849, d: '1891.02.23', pos: 7 },
   ],
-  // A passport without its day, as the Red October page shows one.
-  RedOctober: [{ n: 92417, d: '1954.03.XX', ours: true }],
+  // A passport without its day, as the Red October page shows one. Its
+  // number is ours: where the straight line between the table's first and
+  // last passports reaches March 1954.
+  RedOctober: [{ n: 141019, d: '1954.03.XX', ours: true }],
 };
 
 export const FOREIGN_ANCHORS: Readonly<Record<string, readonly Anchor[]>> = {

@@ -47,9 +47,11 @@ export type Part = ListPart | SubPart | NotePart | HeadingPart;
  * table (or of a list of the page's own), each its last number, its period
  * as the calculator names it ("1923 год", "1853-59 годы", "после 2015 года"),
  * the position of its line among all the lines of the page's lists (-1
- * for a row the page prints no line for, such as the open period) and 1
- * where its period rests on an estimate (its own number or the one before
- * it), as the calculator's line of estimates says, else 0.
+ * for a row the page prints no line for, such as the open period) and how
+ * close its period is: 0 where it rests on documents; where it rests on an
+ * estimate (its own number or the one before it), the years of accuracy the
+ * calculator states for it, or -1 in a list of the page's own, whose
+ * estimates nothing measures.
  */
 export interface FindTable {
   /** The column the numbering stands in, where a line holds two ("пианино", "рояли"). */
@@ -58,7 +60,7 @@ export interface FindTable {
     bound: number,
     period: string,
     line: number,
-    estimate: 0 | 1,
+    accuracy: number,
   ])[];
 }
 

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
+  decodeAccuracy,
   decodeBounds,
   decodeList,
+  encodeAccuracy,
   encodeBounds,
   encodeList,
   readNumbers,
   writeNumbers,
 } from './codec';
 import { buildAtlasTables } from './tables';
+
+const T = true;
+const F = false;
 
 describe('bound list text', () => {
   it.each([
@@ -30,7 +35,7 @@ describe('bound list text', () => {
     expect(decodeBounds(text)).toEqual(bounds);
   });
 
-  it('a list carries which bounds are documented and its dated numbers', () => {
+  it('a list carries which bounds are documented, its dated numbers and its stated accuracy', () => {
     const list = {
       bounds: [176, 300, 489, 730],
       documented: [true, true, false, false],
@@ -38,11 +43,39 @@ describe('bound list text', () => {
         { n: 300, from: 1859, to: 1861 },
         { n: 400, from: -Infinity, to: 1861 },
       ],
+      accuracy: [0, 0, 3, 3],
     };
     const text = encodeList(list);
-    expect(text).toBe('wbU7y4E3|22|UiW34E601');
+    expect(text).toBe('wbU7y4E3|22|UiW34E601|6');
     expect(decodeList(text)).toEqual(list);
-    expect(decodeList('24|1')).toEqual({ bounds: [1, 3], documented: [true], dated: [] });
+    expect(decodeList('24|1')).toEqual({
+      bounds: [1, 3],
+      documented: [true],
+      dated: [],
+      accuracy: [0, 0],
+    });
+  });
+
+  it.each([
+    // documented bounds, accuracy of each row, the text of the accuracy
+    [[T, F, T, T, F, F, T], [0, 2, 2, 0, 2, 18, 18], '46A1'],
+    [[T, F, F, T], [0, 5, 5, 5], 'a'],
+    [[F, T, T], [1, 1, 0], '2'],
+  ])(
+    'documented %j: accuracy %j is written %j, a run a value and its rows, the last run to the end',
+    (documented, accuracy, text) => {
+      expect(encodeAccuracy(documented, accuracy)).toBe(text);
+      expect(decodeAccuracy(text, documented, accuracy.length)).toEqual(accuracy);
+    },
+  );
+
+  it('refuses an accuracy for an answer on documents, and none for an estimated one', () => {
+    expect(() => encodeAccuracy([T, T], [0, 2])).toThrow(
+      /row 1: accuracy 2 for an answer on documents/,
+    );
+    expect(() => encodeAccuracy([T, F], [0, 0])).toThrow(
+      /row 1: accuracy 0 for an answer estimated/,
+    );
   });
 
   it('every shipped bound list reads back to the numbers it was written from', () => {

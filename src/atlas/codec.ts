@@ -10,13 +10,19 @@
 //   the list carries them: in ascending order of their numbers, each as the
 //   step from the number before and the step of its last year from the last
 //   year before (the first from 0 and 1800), then how many years before its
-//   last year its first lies (-1 for a count, which has none).
+//   last year its first lies (-1 for a count, which has none);
+// - the accuracy in years stated with an answer that rests on an estimate,
+//   where the list has such answers: for the rows whose own bound or the one
+//   before it is not documented, in order, runs of one accuracy, each as the
+//   accuracy and how many rows it holds, the last run's count left out (it
+//   holds the rest).
 //
 // Numbers are written in few characters: a number n as 2n (2|n| − 1 when it
 // is negative), then in base 32, the lowest digit first, one character a
 // digit from 0-9a-zA-Z-_, where the upper half of the characters marks a
 // digit that more digits follow. So 0 to 15 take one character, and
-// -15, 2, 0 are written "t40".
+// -15, 2, 0 are written "t40". The parts are separated by "|", an empty
+// part where a list has no dated numbers but accuracies.
 
 import { decodeRuns, encodeRuns } from '../lib/runs';
 import type { DatedNumber } from './evidence';
@@ -102,18 +108,65 @@ export interface BoundList {
   readonly bounds: readonly number[];
   readonly documented: readonly boolean[];
   readonly dated: readonly DatedNumber[];
+  /** Per row: the years of accuracy stated with an estimated answer, 0 where documents give it. */
+  readonly accuracy: readonly number[];
 }
 
-export function encodeList({ bounds, documented, dated }: BoundList): string {
+/** Whether the answer for a number in row `i` rests on an estimate: its bound or the one before. */
+export const estimatedRow = (documented: readonly boolean[], i: number): boolean =>
+  !documented[i] || (i > 0 && !documented[i - 1]);
+
+export function encodeAccuracy(
+  documented: readonly boolean[],
+  accuracy: readonly number[],
+): string {
+  const runs: number[] = [];
+  accuracy.forEach((a, i) => {
+    if (estimatedRow(documented, i) !== a > 0) {
+      throw new Error(
+        `row ${i}: accuracy ${a} for an answer ${a > 0 ? 'on documents' : 'estimated'}`,
+      );
+    }
+    if (a === 0) return;
+    if (runs.at(-2) === a) runs[runs.length - 1]!++;
+    else runs.push(a, 1);
+  });
+  return writeNumbers(runs.slice(0, -1));
+}
+
+export function decodeAccuracy(
+  text: string,
+  documented: readonly boolean[],
+  rows: number,
+): number[] {
+  const runs = readNumbers(text);
+  let k = 0;
+  let left = runs[1] ?? Infinity;
+  return Array.from({ length: rows }, (_, i) => {
+    if (!estimatedRow(documented, i)) return 0;
+    if (left === 0) {
+      k += 2;
+      left = runs[k + 1] ?? Infinity;
+    }
+    left--;
+    return runs[k]!;
+  });
+}
+
+export function encodeList({ bounds, documented, dated, accuracy }: BoundList): string {
   const text = `${encodeBounds(bounds)}|${encodeRuns(documented)}`;
-  return dated.length > 0 ? `${text}|${encodeDated(dated)}` : text;
+  const stated = accuracy.some((a) => a > 0) ? `|${encodeAccuracy(documented, accuracy)}` : '';
+  return dated.length > 0 || stated ? `${text}|${encodeDated(dated)}${stated}` : text;
 }
 
 export function decodeList(text: string): BoundList {
-  const [bounds = '', documented = '', dated = ''] = text.split('|');
+  const [bounds = '', documented = '', dated = '', accuracy] = text.split('|');
+  const b = decodeBounds(bounds);
+  const d = decodeRuns(documented);
   return {
-    bounds: decodeBounds(bounds),
-    documented: decodeRuns(documented),
+    bounds: b,
+    documented: d,
     dated: decodeDated(dated),
+    accuracy: accuracy === undefined ? b.map(() => 0) : decodeAccuracy(accuracy, d, b.length),
   };
 }

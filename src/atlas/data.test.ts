@@ -19,7 +19,15 @@ import { readRows } from '../../scripts/atlas/csv';
 import { readFacts } from '../../scripts/atlas/facts';
 import { disagreementTable, withDisagreements, type CheckResult } from '../../scripts/atlas/report';
 import { readLists, renderAll, renderModule } from '../../scripts/atlas/module';
-import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
+import { restsOnDocuments } from './evidence';
+import {
+  buildAtlasTables,
+  evidenceOf,
+  labelEnd,
+  labelKind,
+  labelStart,
+  type AtlasTables,
+} from './tables';
 import type { YearLabel } from './types';
 
 const fixed = readFixed();
@@ -75,6 +83,12 @@ describe('bound list CSVs', () => {
         if (!/linear by year between|below the bound of|by the index of/.test(r.source))
           at('an estimate without its method');
       } else at(`provenance "${r.provenance}"`);
+      // An answer in the row rests on an estimate where its bound or the one
+      // before it does; exactly those rows state an accuracy, in whole years.
+      const estimated = r.provenance === 'estimate' || rows[i - 1]?.provenance === 'estimate';
+      if (estimated !== (r.accuracy !== undefined)) at(`accuracy "${r.accuracy ?? ''}"`);
+      if (r.accuracy !== undefined && !(Number.isInteger(r.accuracy) && r.accuracy >= 1))
+        at(`accuracy ${r.accuracy}`);
     });
     expect(wrong).toEqual([]);
   });
@@ -84,6 +98,22 @@ describe('bound list CSVs', () => {
       lists.get(list)!.every((r) => String(r.label) !== String(label) || r.bound !== bound),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the accuracy the tables state', () => {
+  it('every joined table states an accuracy with exactly its estimated answers', () => {
+    const t = tables as unknown as Record<string, readonly number[]>;
+    const wrong: string[] = [];
+    for (const [name, bounds] of Object.entries(t)) {
+      if (!name.endsWith('Max') || !Array.isArray(bounds) || name === 'YamahaIndMax') continue;
+      const ev = evidenceOf(tables, bounds);
+      bounds.forEach((_, row) => {
+        if (restsOnDocuments(ev, row) !== (ev.accuracy[row] === 0))
+          wrong.push(`${name} row ${row}`);
+      });
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

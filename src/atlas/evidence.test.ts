@@ -33,6 +33,13 @@ const table: AtlasTable = {
 const evidence = (dated: DatedNumber[] = []): AtlasEvidence => ({
   documented: [T, F, F, T, F, T],
   dated,
+  accuracy: [0, 2, 2, 2, 2, 2],
+});
+/** Documents without accuracies: the range alone is what these tests read. */
+const docs = (documented: boolean[]): AtlasEvidence => ({
+  documented,
+  dated: [],
+  accuracy: documented.map(() => 0),
 });
 const range = (n: number, ev = evidence(), t = table) =>
   documentedRange(t, ev, n, findRow(t.Max, n));
@@ -50,9 +57,9 @@ describe('the years the documents allow', () => {
 
   it('below the first bound a period "before" a year leaves the lower end open', () => {
     const before: AtlasTable = { Max: [100, 200, 999], Year: ['1928  ', 1928, '1928 '] };
-    const ev: AtlasEvidence = { documented: [F, F, T], dated: [] };
+    const ev = docs([F, F, T]);
     expect(range(50, ev, before)).toEqual({ from: -Infinity, to: Infinity });
-    expect(range(50, { documented: [T, F, T], dated: [] }, before)).toEqual({
+    expect(range(50, docs([T, F, T]), before)).toEqual({
       from: -Infinity,
       to: 1927,
     });
@@ -78,17 +85,75 @@ describe('the years the documents allow', () => {
   it('an answer rests on documents when its own bound and the one before are documented', () => {
     const ev = evidence();
     expect([0, 1, 2, 3, 4, 5].map((row) => restsOnDocuments(ev, row))).toEqual([T, F, F, F, F, F]);
-    expect(restsOnDocuments({ documented: [T, T, F, T, T], dated: [] }, 4)).toBe(T);
+    expect(restsOnDocuments(docs([T, T, F, T, T]), 4)).toBe(T);
+  });
+});
+
+describe('the line of an estimated answer', () => {
+  // Written with "_" for the non-breaking spaces, which keep a number to its
+  // word and a short word to what follows.
+  const nb = (text: string) => text.replaceAll('_', '\u00a0');
+
+  // the row's label, the accuracy stated, the years the documents allow, the line
+  it.each([
+    [
+      1941,
+      6,
+      [1931, 2002],
+      'Оценка: 1941_год ±_6_лет (так точны 8_оценок из_10). По известным номерам_— между 1931 и_2002_годами.',
+    ],
+    [
+      '1931-51',
+      1,
+      [1925, 1960],
+      'Оценка: 1931-51_годы ±_1_год (так точны 8_оценок из_10). По известным номерам_— между 1925 и_1960_годами.',
+    ],
+    [
+      '1893-1904',
+      22,
+      [1880, -Infinity],
+      'Оценка: 1893-1904_годы ±_22_года (так точны 8_оценок из_10). По известным номерам_— нет данных.',
+    ],
+    [
+      '1928  ',
+      2,
+      [-Infinity, 1935],
+      'Оценка: до_1928_года ±_2_года (так точны 8_оценок из_10). По известным номерам_— не позже 1935_года.',
+    ],
+    [
+      '2015 ',
+      11,
+      [2010, Infinity],
+      'Оценка: после 2015_года ±_11_лет (так точны 8_оценок из_10). По известным номерам_— не раньше 2010_года.',
+    ],
+  ] as const)('%j ± %d, documents %j', (label, years, [from, to], line) => {
+    const range = to === -Infinity ? { from: -Infinity, to: Infinity } : { from, to };
+    expect(estimateText(label, years, range)).toBe(nb(line));
   });
 
-  it.each([
-    [1910, 1920, 'Оценка. По известным номерам — между 1910 и 1920 годами'],
-    [1910, 1910, 'Оценка. По известным номерам — 1910 год'],
-    [1910, Infinity, 'Оценка. По известным номерам — не раньше 1910 года'],
-    [-Infinity, 1920, 'Оценка. По известным номерам — не позже 1920 года'],
-    [-Infinity, Infinity, 'Оценка. По известным номерам — нет данных'],
-  ])('from %d to %d reads "%s"', (from, to, text) => {
-    expect(estimateText({ from, to })).toBe(text);
+  it('where the documents place the number in its period, it gives the documents alone', () => {
+    expect(estimateText(1923, 3, { from: 1923, to: 1923 })).toBe(
+      nb('Оценка. По известным номерам_— 1923_год.'),
+    );
+    expect(estimateText('1923-28', 3, { from: 1924, to: 1926 })).toBe(
+      nb('Оценка. По известным номерам_— между 1924 и_1926_годами.'),
+    );
+  });
+
+  it('the years of accuracy agree with their number', () => {
+    const word = (n: number) =>
+      /±\u00a0\d+\u00a0(\S+) /.exec(estimateText(1950, n, { from: 1900, to: 2000 }))![1];
+    expect([1, 2, 4, 5, 11, 14, 21, 22, 25].map(word)).toEqual([
+      'год',
+      'года',
+      'года',
+      'лет',
+      'лет',
+      'лет',
+      'год',
+      'года',
+      'лет',
+    ]);
   });
 });
 

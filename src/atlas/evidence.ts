@@ -10,7 +10,9 @@
 // they give the earliest and latest year the documents allow for a number,
 // whatever the estimates between them say.
 
+import { yearsWord } from '../lib/words';
 import { labelEnd, labelKind, labelStart } from './labels';
+import { periodText } from './lookup';
 import type { AtlasTable, YearLabel } from './types';
 
 /**
@@ -23,10 +25,16 @@ export interface DatedNumber {
   readonly to: number;
 }
 
-/** A table's documents: which of its bounds are documented, and its dated numbers. */
+/**
+ * A table's documents: which of its bounds are documented, its dated
+ * numbers, and per row the accuracy in years stated with an answer there
+ * that rests on an estimate (0 where it rests on documents): 8 in 10 dated
+ * numbers the estimates never saw lie within it.
+ */
 export interface AtlasEvidence {
   readonly documented: readonly boolean[];
   readonly dated: readonly DatedNumber[];
+  readonly accuracy: readonly number[];
 }
 
 /** The years the documents allow, from the earliest to the latest; an open end is infinite. */
@@ -94,25 +102,40 @@ export function documentedRange(
   return { from, to };
 }
 
-const ESTIMATE = 'Оценка. По известным номерам — ';
+/** The non-breaking space: it keeps a number to its word, a short word to what follows. */
+const NB = '\u00a0';
 
-/**
- * The line that marks an estimated answer: "Оценка. По известным номерам —
- * между 1910 и 1920 годами", or one end only, or "нет данных".
- */
-export function estimateText({ from, to }: YearRange): string {
+/** The years the documents allow, as the line of estimates words them: "между 1931 и 2002 годами". */
+export function rangeText({ from, to }: YearRange): string {
   const low = from > -Infinity;
   const high = to < Infinity;
-  return (
-    ESTIMATE +
-    (low && high
-      ? from === to
-        ? `${from} год`
-        : `между ${from} и ${to} годами`
-      : low
-        ? `не раньше ${from} года`
-        : high
-          ? `не позже ${to} года`
-          : 'нет данных')
-  );
+  return low && high
+    ? from === to
+      ? `${from}${NB}год`
+      : `между ${from} и${NB}${to}${NB}годами`
+    : low
+      ? `не раньше ${from}${NB}года`
+      : high
+        ? `не позже ${to}${NB}года`
+        : 'нет данных';
+}
+
+/**
+ * The line that marks an answer resting on an estimate: the answer with the
+ * accuracy stated for its row, then the years the documents allow. "Оценка:
+ * 1941 год ± 6 лет (так точны 8 оценок из 10). По известным номерам — между
+ * 1931 и 2002 годами." For a period the ± stands for each of its ends
+ * ("1931-51 годы ± 6 лет", "до 1928 года ± 2 года"). Where the documents
+ * themselves place the number in its period, the period is no estimate,
+ * only its first and last numbers are, and the line gives the documents
+ * alone: "Оценка. По известным номерам — 1923 год."
+ */
+export function estimateText(label: YearLabel, years: number, range: YearRange): string {
+  const known = `По известным номерам${NB}— ${rangeText(range)}.`;
+  if (years <= 0 || withinPeriod(range, label)) return `Оценка. ${known}`;
+  const period = periodText(label)
+    .replace(/^до /, `до${NB}`)
+    .replace(/ (?=год)/, NB);
+  const within = `±${NB}${years}${yearsWord(years).replace(' ', NB)}`;
+  return `Оценка: ${period} ${within} (так точны 8${NB}оценок из${NB}10). ${known}`;
 }

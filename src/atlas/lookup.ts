@@ -1,6 +1,6 @@
 // Placing a serial number in a maker's atlas table and wording the result.
 import { instrumentsEnding, yearsWord, yearsWordGen } from '../lib/words';
-import { labelEnd, labelKind, labelStart } from './tables';
+import { labelEnd, labelKind, labelStart } from './labels';
 import type { AtlasTable, YearLabel } from './types';
 
 /** The text for a number above a table's limit. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { atlasAnswer, orvelta, type AtlasForm } from './orvelta';
+import { yearsWord } from '../lib/words';
+import { atlasAnswer, atlasDating, orvelta, type AtlasForm } from './orvelta';
 import { buildAtlasTables } from './tables';
 
 const tables = buildAtlasTables();
@@ -323,11 +324,37 @@ describe('what an answer rests on', () => {
     expect(ocenka(code, nomer).Ocenka).toBe('');
   });
 
-  it('an estimated year says so and names the years the documents allow', () => {
+  it('an estimated year says so, with its stated accuracy, and names the years the documents allow', () => {
+    // Feurich has no fact between its fixed bounds of 1905 and 1998.
     const a = ocenka(9, '39800');
-    expect(calc(9, '39800', 2026).God).toBe('1949 год');
-    expect(a.Ocenka).toBe('Оценка. По известным номерам — между 1905 и 1998 годами');
+    const god = calc(9, '39800', 2026).God;
     expect(a).toMatchObject({ documented: false, range: { from: 1905, to: 1998 } });
+    expect(a.accuracy).toBeGreaterThanOrEqual(1);
+    expect(a.Ocenka.replaceAll('\u00a0', ' ')).toBe(
+      `Оценка: ${god} ± ${a.accuracy}${yearsWord(a.accuracy!)} (так точны 8 оценок из 10). ` +
+        'По известным номерам — между 1905 и 1998 годами.',
+    );
+  });
+
+  it("the dating a build script reads is the calculator's answer", () => {
+    // A documented year, an estimate, the open period, a prefix rule, and none.
+    for (const [code, nomer] of [
+      [5, '103754'],
+      [9, '39800'],
+      [3, '210647'],
+      [59, '2512345'],
+    ] as const) {
+      const d = atlasDating(tables, code, nomer)!;
+      const a = atlasAnswer(code, nomer, tables, 2026);
+      expect(d.period, `${code} ${nomer}`).toBe(a.fields.God);
+      if (code === 59) expect(d).toMatchObject({ documented: true, accuracy: 0 });
+      else expect({ ...d, period: undefined }).toEqual({ ...a.evidence, period: undefined });
+      expect(d.documented).toBe(a.fields.Ocenka === '' || a.fields.Ocenka === undefined);
+    }
+    expect(atlasDating(tables, 9, '1000000')).toBeUndefined();
+    expect(atlasDating(tables, 9, '')).toBeUndefined();
+    expect(atlasDating(tables, 42, '123')).toBeUndefined();
+    expect(atlasDating(tables, 59, '123')).toBeUndefined();
   });
 
   it('the line empties with the answer and stays with a kept one', () => {

@@ -18,6 +18,7 @@ import {
   TOO_BIG,
 } from './lookup';
 import { evidenceOf, labelKind, type AtlasTables } from './tables';
+import type { AtlasTable } from './types';
 
 export type AtlasForm = Record<
   'firma' | 'Nomer' | 'Min' | 'Max' | 'Kol' | 'God' | 'Data' | 'Age' | 'yind',
@@ -38,6 +39,57 @@ export interface AtlasEvidenceOfAnswer {
   readonly documented: boolean;
   /** The years the documents allow for the number. */
   readonly range: YearRange;
+  /** The accuracy in years stated with the answer, 0 for a documented one. */
+  readonly accuracy: number;
+}
+
+/**
+ * The atlas's answer for a maker code and a number, as the calculator gives
+ * it: the period text ("1941 год", "1931-51 годы", "после 2015 года"),
+ * whether documents alone give it, the years the documents allow and the
+ * accuracy stated with an estimate (0 for a documented answer). Yamaha's
+ * Indonesian numbers are dated by their prefix, a fixed rule: documented,
+ * the range their one year. Undefined for a code without a table, a text
+ * without a number and a number beyond the table. Pure: whatever sets the
+ * atlas beside the passports tabulates its answers with it.
+ */
+export interface AtlasDating extends AtlasEvidenceOfAnswer {
+  readonly period: string;
+}
+
+export function atlasDating(t: AtlasTables, code: number, text: string): AtlasDating | undefined {
+  const w = digitsOnly(text);
+  if (code === YAMAHA_INDONESIA) {
+    const y = indonesianYear(t, w);
+    return y === undefined
+      ? undefined
+      : {
+          period: `${y} год`,
+          row: t.YamahaIndYear.indexOf(y),
+          documented: true,
+          range: { from: y, to: y },
+          accuracy: 0,
+        };
+  }
+  const table = atlasTable(t, code);
+  if (!table || w === '') return undefined;
+  const n = readNumber(w);
+  const row = findRow(table.Max, n);
+  if (row < 0) return undefined;
+  return { period: periodText(table.Year[row]!), ...answerEvidence(t, table, n, row) };
+}
+
+/** Where the answer for the number `n` in `row` of a table comes from. */
+function answerEvidence(
+  t: AtlasTables,
+  table: AtlasTable,
+  n: number,
+  row: number,
+): AtlasEvidenceOfAnswer {
+  const ev = evidenceOf(t, table.Max);
+  const documented = restsOnDocuments(ev, row);
+  const range = documentedRange(table, ev, n, row);
+  return { row, documented, range, accuracy: documented ? 0 : ev.accuracy[row]! };
 }
 
 /**
@@ -105,9 +157,8 @@ export function atlasAnswer(code: number, text: string, t: AtlasTables, year: nu
   const first = (row === 0 ? 0 : table.Max[row - 1]!) + 1;
   const last = table.Max[row]!;
   const open = labelKind(label) === 'after';
-  const ev = evidenceOf(t, table.Max);
-  const documented = restsOnDocuments(ev, row);
-  const range = documentedRange(table, ev, n, row);
+  const evidence = answerEvidence(t, table, n, row);
+  const { documented, range, accuracy } = evidence;
   return {
     fields: {
       ...texts(
@@ -117,11 +168,11 @@ export function atlasAnswer(code: number, text: string, t: AtlasTables, year: nu
         periodText(label),
         ageText(label, year),
         spanText(label),
-        documented ? '' : estimateText(range),
+        documented ? '' : estimateText(label, accuracy, range),
       ),
       yind: '',
     },
-    evidence: { row, documented, range },
+    evidence,
   };
 }
 

@@ -4,8 +4,9 @@
 // (made from data/atlas by scripts/atlas/module.ts), each list a text of the
 // first bound and the differences that follow (codec.ts), read here; the
 // labels come from labels.ts. Each list's text also says which of its bounds are
-// documented and carries the dated numbers that limit its estimates: the
-// list's documents, kept beside the set's lists.
+// documented, carries the dated numbers that limit its estimates and the
+// accuracy stated with each estimated answer: the list's documents, kept
+// beside the set's lists.
 // A screen that needs the atlas builds the whole set when it opens and drops
 // it when it is left; nothing writes to it in between.
 
@@ -28,8 +29,8 @@ export function buildAtlasTables() {
   // The documents of every bound list, keyed by the list itself, so that
   // whichever way a calculation comes to a table it finds them.
   const evidence = new Map<readonly number[], AtlasEvidence>();
-  const keep = ({ bounds, documented, dated }: BoundList) => {
-    evidence.set(bounds, { documented, dated });
+  const keep = ({ bounds, documented, dated, accuracy }: BoundList) => {
+    evidence.set(bounds, { documented, dated, accuracy });
     return bounds;
   };
   // The Yamaha uprights and grands share the bounds of 1917 to 1971
@@ -42,6 +43,7 @@ export function buildAtlasTables() {
       bounds: [...upGrand1.bounds, ...own.bounds, ...upGrand2.bounds],
       documented: [...upGrand1.documented, ...own.documented, ...upGrand2.documented],
       dated: own.dated,
+      accuracy: [...upGrand1.accuracy, ...own.accuracy, ...upGrand2.accuracy],
     });
   };
   const bounds = {} as Record<BoundName, readonly number[]>;

@@ -72,6 +72,21 @@ export function rowAnswer(t: AtlasTables, r: TuttiRow, text: string): TuttiAnswe
   };
 }
 
+/**
+ * The least and the most accuracy in years the compared tables state with
+ * their estimated answers: how close a grey year of the comparison is.
+ */
+export function statedSpan(t: AtlasTables): readonly [low: number, high: number] {
+  let low = Infinity;
+  let high = 0;
+  for (const r of tuttiRows) {
+    for (const a of evidenceOf(t, t[r.max] as readonly number[]).accuracy) {
+      if (a > 0) [low, high] = [Math.min(low, a), Math.max(high, a)];
+    }
+  }
+  return [low, high];
+}
+
 /** Computes the row whose number stands in `out`. */
 export function tutti2(form: TuttiForm, t: AtlasTables): void {
   const r = tuttiRows[Number(form.out.value) - 1];

@@ -279,27 +279,70 @@ describe('dates and time zones', () => {
   }, 60_000);
 });
 
-describe('answers on reconstructed passports', () => {
+describe("answers on passports of the app's own making", () => {
   // Only the first and last passports, 1000 and 9000, are documents.
   const table: PassportTable = {
     Nmb: [1000, 3000, 5000, 7000, 9000],
     Dat: ['1954.10.16', '1956.03.01', '1958.XX.XX', '1960.05.05', '1962.04.10'],
     Doc: [true, false, false, false, true],
   };
+  // Documents all, the first two a year and a day apart, the last two a year.
+  const documents: PassportTable = {
+    Nmb: [100, 200, 300, 400],
+    Dat: ['1970.01.01', '1971.01.02', '1990.06.XX', '1991.06.15'],
+    Doc: [true, true, true, true],
+  };
+  // Ours between two documents half a year apart.
+  const close: PassportTable = {
+    Nmb: [100, 200, 300],
+    Dat: ['1975.11.28', '1976.02.10', '1976.05.31'],
+    Doc: [true, false, true],
+  };
   const today = { year: 2026, month: 12, day: 25 };
   const answer = (n: string, t = table) => passportAnswer(1, n, () => t, today);
   const SPAN = 'По известным паспортам — между 1954.10.16 и 1962.04.10';
+  const UNSURE = 'Точность даты не измерена';
 
   it.each([
-    ['both neighbours reconstructed', '4000', `Соседние паспорта восстановлены. ${SPAN}`],
-    ['the upper one', '2000', `Верхний соседний паспорт восстановлен. ${SPAN}`],
-    ['the lower one', '8000', `Нижний соседний паспорт восстановлен. ${SPAN}`],
-    ['the passport itself', '5000', `Паспорт восстановлен. ${SPAN}`],
-    ['a documented passport', '9000', ''],
-    ['below the first passport, with no date', '500', ''],
-    ['above the last passport, with no date', '9500', ''],
-  ])('%s: %s', (_, n, text) => {
-    expect(answer(n).fields.Ocenka).toBe(text);
+    ['both neighbours ours', table, '4000', `Соседние паспорта расчётные. ${SPAN}. ${UNSURE}`],
+    ['the upper one', table, '2000', `Верхний соседний паспорт расчётный. ${SPAN}. ${UNSURE}`],
+    ['the lower one', table, '8000', `Нижний соседний паспорт расчётный. ${SPAN}. ${UNSURE}`],
+    ['the passport itself', table, '5000', `Паспорт расчётный. ${SPAN}. ${UNSURE}`],
+    ['a documented passport', table, '9000', ''],
+    ['below the first passport, with no date', table, '500', ''],
+    ['above the last passport, with no date', table, '9500', ''],
+    [
+      'two documents a year and a day apart',
+      documents,
+      '150',
+      `Между документами 1 год: дата расчётная. ${UNSURE}`,
+    ],
+    [
+      'two documents 19 years apart',
+      documents,
+      '250',
+      `Между документами 19 лет: дата расчётная. ${UNSURE}`,
+    ],
+    ['two documents exactly a year apart', documents, '350', ''],
+    [
+      'ours between documents half a year apart',
+      close,
+      '150',
+      'Верхний соседний паспорт расчётный. По известным паспортам — между 1975.11.28 и 1976.05.31',
+    ],
+  ])('%s', (_, t, n, text) => {
+    // The marks keep their words together across a line's end.
+    expect(answer(n, t).fields.Ocenka?.replaceAll('\u00a0', ' ')).toBe(text);
+    expect(answer(n, t).mark?.unmeasured ?? false).toBe(text.endsWith(UNSURE));
+  });
+
+  it('keeps a number to its word, a dash and a one-letter word to their neighbours', () => {
+    expect(answer('250', documents).fields.Ocenka).toMatch(
+      /^Между документами 19\u00a0лет:.* не\u00a0измерена$/,
+    );
+    expect(answer('4000').fields.Ocenka).toContain(
+      'паспортам\u00a0— между 1954.10.16 и\u00a01962.04.10',
+    );
   });
 
   it('names its neighbours and whether they are documents', () => {
@@ -312,8 +355,8 @@ describe('answers on reconstructed passports', () => {
 
   it('with no document above the number only the lower end is named', () => {
     const ends = { ...table, Doc: [true, false, false, false, false] };
-    expect(answer('4000', ends).fields.Ocenka).toBe(
-      'Соседние паспорта восстановлены. По известным паспортам — не раньше 1954.10.16',
+    expect(answer('4000', ends).fields.Ocenka?.replaceAll('\u00a0', ' ')).toBe(
+      'Соседние паспорта расчётные. По известным паспортам — не раньше 1954.10.16. Точность даты не измерена',
     );
   });
 

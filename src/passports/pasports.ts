@@ -8,10 +8,12 @@
 // serves the domestic and the foreign passport screens; only the catalogue
 // that maps a maker code to its table differs.
 //
-// Most passports of the database are reconstructed, not read from real
-// passports. Where a neighbour is, the answer says so, and names the dates of
-// the nearest documented passports below and above the number: the span the
-// documents allow.
+// Most passports of the database are of the app's own making, not read from
+// real passports. Where a neighbour is, the answer says so, and names the
+// dates of the nearest documented passports below and above the number: the
+// span the documents allow. Where those documents lie more than a year
+// apart, the date between them is the app's reckoning too, and the answer
+// says that nothing measures how far off it may be.
 
 import { addDays, completedYears, dayOf, formatDay } from '../lib/days';
 import type { Field } from '../lib/field';
@@ -37,7 +39,7 @@ export interface PassportForm {
   D3: Field;
   D2: Field;
   Age: Field;
-  /** The line that marks an answer resting on reconstructed passports, where the screen has one. */
+  /** The line that marks a date of the app's own making, where the screen has one. */
   Ocenka?: Field;
 }
 
@@ -58,6 +60,8 @@ export interface PassportAnswer {
   readonly fields: Partial<Readonly<Record<PassportField, string>>>;
   readonly lower?: Neighbour;
   readonly upper?: Neighbour;
+  /** How the date is marked, where the answer gives one. */
+  readonly mark?: DateMark;
 }
 
 /**
@@ -138,24 +142,66 @@ const fields = (
 
 const cleared = fields('', '', '', '');
 
+/** How a date of the app's own making is marked where the answer shows it. */
+export interface DateMark {
+  /** The line under the age; empty for a date that rests on documents a year apart or less. */
+  readonly text: string;
+  /**
+   * The documents around the number lie more than a year apart, and nothing
+   * measures how far off a date between them may be.
+   */
+  readonly unmeasured: boolean;
+}
+
+const NBSP = '\u00a0';
+
+/** What the reconstruction cannot claim: no check measures a date between distant documents. */
+export const UNMEASURED = 'Точность даты не\u00a0измерена';
+
+const NO_MARK: DateMark = { text: '', unmeasured: false };
+
 /**
- * What the documents say where a neighbour is reconstructed: "Соседние
- * паспорта восстановлены. По известным паспортам — между 1954.10.16 и
- * 1962.04.10", the dates of the nearest documented passports at or below the
- * lower neighbour and at or above the upper one, or one of them where the
- * table has none on the other side. Empty where both neighbours are documents.
+ * Whether the later of two reckoning dates lies more than a year after the
+ * earlier: after its anniversary. Returns the whole years between them then,
+ * and 0 otherwise.
  */
-export function reconstructedText(t: PassportTable, lower: number, upper: number): string {
+function yearsApart(a: PassportDate, b: PassportDate): number {
+  const [x, y] = [reckon(a), reckon(b)];
+  const [early, late] = dayOf(x) <= dayOf(y) ? [x, y] : [y, x];
+  return completedYears(early, addDays(late, -1)) >= 1 ? completedYears(early, late) : 0;
+}
+
+/**
+ * The mark of a date that is the app's own, between the passports at
+ * positions `lower` and `upper` (one and the same for a number a passport
+ * bears). Where a neighbour is reconstructed it says so and names the
+ * dates of the nearest documented passports at or below the lower
+ * neighbour and at or above the upper one: "Соседние паспорта расчётные.
+ * По известным паспортам — между 1954.10.16 и 1962.04.10". Between two
+ * documents more than a year apart: "Между документами 78 лет: дата
+ * расчётная". Either way, where the documents lie more than a year apart,
+ * that nothing measures the accuracy of such a date. No mark where both
+ * neighbours are documents a year apart or less.
+ */
+export function dateMark(t: PassportTable, lower: number, upper: number): DateMark {
   const doc = t.Doc;
-  if (!doc || (doc[lower] && doc[upper])) return '';
+  if (!doc) return NO_MARK;
+  if (doc[lower] && doc[upper]) {
+    const years = lower === upper ? 0 : yearsApart(t.Dat[lower]!, t.Dat[upper]!);
+    if (years === 0) return NO_MARK;
+    return {
+      text: `Между документами ${years}${yearsWord(years).replace(' ', NBSP)}: дата расчётная. ${UNMEASURED}`,
+      unmeasured: true,
+    };
+  }
   const what =
     lower === upper
-      ? 'Паспорт восстановлен'
+      ? 'Паспорт расчётный'
       : doc[lower]
-        ? 'Верхний соседний паспорт восстановлен'
+        ? 'Верхний соседний паспорт расчётный'
         : doc[upper]
-          ? 'Нижний соседний паспорт восстановлен'
-          : 'Соседние паспорта восстановлены';
+          ? 'Нижний соседний паспорт расчётный'
+          : 'Соседние паспорта расчётные';
   let below = lower;
   while (below >= 0 && !doc[below]) below--;
   let above = upper;
@@ -164,13 +210,17 @@ export function reconstructedText(t: PassportTable, lower: number, upper: number
   const to = t.Dat[above];
   const span =
     from && to
-      ? `между ${from} и ${to}`
+      ? `между ${from} и${NBSP}${to}`
       : from
         ? `не раньше ${from}`
         : to
           ? `не позже ${to}`
           : 'нет данных';
-  return `${what}. По известным паспортам — ${span}`;
+  const unmeasured = !(from && to) || yearsApart(from, to) > 0;
+  return {
+    text: `${what}. По известным паспортам${NBSP}— ${span}${unmeasured ? `. ${UNMEASURED}` : ''}`,
+    unmeasured,
+  };
 }
 
 /**
@@ -212,24 +262,19 @@ export function passportAnswer(
   const upperDat = Dat[i]!;
   if (w === upper) {
     const age = ageText(reckon(upperDat), today);
+    const mark = dateMark(t, i, i);
     return {
-      fields: fields(
-        upperDat,
-        String(upper),
-        String(upper),
-        upperDat,
-        upperDat,
-        age,
-        reconstructedText(t, i, i),
-      ),
+      fields: fields(upperDat, String(upper), String(upper), upperDat, upperDat, age, mark.text),
       lower: neighbour(i),
       upper: neighbour(i),
+      mark,
     };
   }
   if (i === 0) return { fields: fields('', '', String(upper), upperDat), upper: neighbour(0) };
   const lower = Nmb[i - 1]!;
   const lowerDat = Dat[i - 1]!;
   const made = interpolate(lower, lowerDat, upper, upperDat, w);
+  const mark = dateMark(t, i - 1, i);
   return {
     fields: fields(
       lowerDat,
@@ -238,10 +283,11 @@ export function passportAnswer(
       upperDat,
       formatDay(made),
       ageText(made, today),
-      reconstructedText(t, i - 1, i),
+      mark.text,
     ),
     lower: neighbour(i - 1),
     upper: neighbour(i),
+    mark,
   };
 }
 

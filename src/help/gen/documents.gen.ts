@@ -2,7 +2,20 @@
 // What the help pages say of the documents and the estimates.
 
 export const FIGURES = {
-  atlas: { bounds: 4499, documented: 556, median: 3, p90: 19 },
+  atlas: {
+    bounds: 4499,
+    documented: 554,
+    median: 3,
+    p90: 19,
+    stated: { oneHidden: 90, makerHidden: 81, median: 3, widest: 18 },
+    estimated: {
+      entry: 'Feurich',
+      number: '39800',
+      Ocenka:
+        'Оценка: 1949 год ± 18 лет (так точны 8 оценок из 10). По известным номерам — между 1905 и 1998 годами.',
+    },
+  },
   domestic: { passports: 1860, documented: 159, pairs: 1800, documentedPairs: 22, span: 36 },
   foreign: { passports: 321, documented: 47, pairs: 298, documentedPairs: 9, span: 31 },
+  interpolation: { inside: 24, middle: 15, middleTables: 1, long: 1 },
 } as const;

@@ -3,9 +3,11 @@
 // falls in is highlighted, and a line under it gives the number and the
 // calculator's year; a row the page prints no line for (the open period
 // after the last known year) places the number after the last line. A period
-// that rests on an estimate says so, as the calculator does. The field stays
-// at the top of the screen while the page scrolls under it.
+// that rests on an estimate says so, with the accuracy the calculator states
+// for it. The field stays at the top of the screen while the page scrolls
+// under it.
 
+import { yearsWord } from '../../lib/words';
 import { h } from '../../shell/dom';
 import { findForm } from '../common';
 import type { FindTable } from '../../atlas-pages/types';
@@ -14,18 +16,31 @@ import type { FindTable } from '../../atlas-pages/types';
 export const FIND_DIGITS = 8;
 const DIGITS = FIND_DIGITS;
 
-/** The mark of a period that rests on an estimate. */
-export const ESTIMATE_MARK = ' (оценка)';
+const NB = '\u00a0';
+
+/** An accuracy as the calculator states it: "± 6 лет". */
+export const plusMinus = (years: number): string =>
+  `±${NB}${years}${yearsWord(years).replace(' ', NB)}`;
 
 /**
- * The text of the line that places a number: "123456 — 1907 год (оценка)",
- * "рояли: 50000 — 1953 год".
+ * The mark of a period that rests on an estimate, with the accuracy the
+ * calculator states for it: " (оценка ± 6 лет)"; a list of the page's own
+ * has no measured accuracy and says so.
+ */
+export function estimateMark(accuracy: number): string {
+  if (accuracy === 0) return '';
+  return accuracy < 0 ? ' (оценка, точность не измерена)' : ` (оценка ${plusMinus(accuracy)})`;
+}
+
+/**
+ * The text of the line that places a number: "123456 — 1907 год (оценка
+ * ± 2 года)", "рояли: 50000 — 1953 год".
  */
 function placed(table: FindTable, n: number): { text: string; line: number } {
   const row = table.rows.find(([bound]) => n <= bound);
   const name = table.name ? `${table.name}: ` : '';
   if (!row) return { text: `${name}${n} — большой номер`, line: -1 };
-  return { text: `${name}${n} — ${row[1]}${row[3] ? ESTIMATE_MARK : ''}`, line: row[2] };
+  return { text: `${name}${n} — ${row[1]}${estimateMark(row[3])}`, line: row[2] };
 }
 
 /** The field, for the top of the page; `lines` are the page's list lines in order. */

@@ -2,13 +2,16 @@
 // then its lists of year-end serial numbers in a fixed-width font. Each page
 // is drawn from its own small data module; lines whose number is an estimate
 // are drawn muted, one information line says how many lines are documented,
-// and one legend line above the first list says what the grey means.
+// and one legend line above the first list says what the grey means and how
+// close its estimates are.
 import { h } from '../../shell/dom';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
-import { FIND_DIGITS, findField } from './find';
+import { yearsWord } from '../../lib/words';
+import { FIND_DIGITS, findField, plusMinus } from './find';
 import type {
   AtlasPage,
+  FindTable,
   HeadingPart,
   ListPart,
   NotePart,
@@ -20,6 +23,35 @@ import './atlas-pages.css';
 /** The box the maker's picture is drawn in, so that the page does not jump when it arrives. */
 const PICTURE = { width: 240, height: 160 };
 const LEGEND = 'оценочные номера между известными по источникам';
+const NB = '\u00a0';
+
+/**
+ * What the grey means on a page, and how close its estimates are: the
+ * accuracies the calculator states for the periods of its tables, one or
+ * the span of them, and whether a list of the page's own has estimates,
+ * whose accuracy nothing measures. "Серым — оценочные номера между
+ * известными по источникам; год по ним верен ± 1–18 лет (так точны
+ * 8 оценок из 10)".
+ */
+export function legendText(find: readonly FindTable[]): string {
+  const stated = find.flatMap((t) => t.rows.map((r) => r[3]).filter((a) => a > 0));
+  const unmeasured = find.some((t) => t.rows.some((r) => r[3] < 0));
+  const parts = [`Серым — ${LEGEND}`];
+  if (stated.length > 0) {
+    const [low, high] = [Math.min(...stated), Math.max(...stated)];
+    const span =
+      low === high ? plusMinus(high) : `±${NB}${low}–${high}${yearsWord(high).replace(' ', NB)}`;
+    parts.push(`год по ним верен ${span} (так точны 8${NB}оценок из${NB}10)`);
+  }
+  if (unmeasured) {
+    parts.push(
+      stated.length > 0
+        ? 'точность списка, которого нет в калькуляторе, не измерена'
+        : 'их точность не измерена',
+    );
+  }
+  return parts.join('; ');
+}
 
 function listBlock(part: ListPart): HTMLElement {
   const block = h('div', { class: 'list' });
@@ -34,8 +66,13 @@ function listBlock(part: ListPart): HTMLElement {
   return block;
 }
 
-const legend = () =>
-  h('p', { class: 'legend' }, h('span', { class: 'est' }, 'Серым'), ` — ${LEGEND}`);
+const legend = (find: readonly FindTable[]) =>
+  h(
+    'p',
+    { class: 'legend' },
+    h('span', { class: 'est' }, 'Серым'),
+    legendText(find).slice('Серым'.length),
+  );
 
 const infoBlock = (lines: readonly string[]) =>
   lines.length > 0 ? h('div', { class: 'info' }, ...lines.map((l) => h('div', {}, l))) : null;
@@ -118,7 +155,9 @@ export default function makerPage(
       }),
       h('h1', {}, page.heading),
       infoBlock([...page.info, documentedLine(page.parts)]),
-      page.parts.some((p) => p.kind === 'list' && p.estimate.includes(true)) ? legend() : null,
+      page.parts.some((p) => p.kind === 'list' && p.estimate.includes(true))
+        ? legend(page.find)
+        : null,
       find?.form,
       ...body,
     ),

@@ -34,7 +34,7 @@ export function answerLeads(
   const at = code === YAMAHA_INDONESIA ? page : `${page}?n=${f.Nomer.value}`;
   const leads = { page: [at, 'строка в атласе'] as const };
   if (f.God.value === TOO_BIG) return leads;
-  const estimate = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
+  const estimate = f.Ocenka.value ? ` ${f.Ocenka.value}` : '';
   const number = `${f.yind.value}${f.Nomer.value}`;
   return {
     ...leads,

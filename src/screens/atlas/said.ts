@@ -47,6 +47,7 @@ export function atlasSaid(a: AtlasShown): string {
         ? `Номера периода — от ${a.Min}, последний не известен; ${counted(a.Kol)}.`
         : `Номера периода — с ${a.Min} по ${a.Max}, ${a.Kol}.`,
     );
-  if (a.Ocenka !== '') said.push(`${a.Ocenka}.`);
+  // The line of an estimate is its own sentences, its full stop included.
+  if (a.Ocenka !== '') said.push(a.Ocenka);
   return said.join(' ');
 }

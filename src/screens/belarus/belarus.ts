@@ -9,8 +9,8 @@ import { passportAnswer } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h, link } from '../../shell/dom';
 import { findInput, watchDigits } from '../common';
-import { buildFactoryPage } from '../factory/factory';
-import { ESTIMATE_MARK } from '../factory/find';
+import { buildFactoryPage, RECONSTRUCTED_SAID } from '../factory/factory';
+import { dateMarkText } from '../factory/find';
 import { picture } from '../pictures';
 import './belarus.css';
 
@@ -134,12 +134,13 @@ function finder(
     const lower = i < 0 ? shown.at(-1) : numbers[i] === n ? shown[i] : shown[i - 1];
     const upper = i < 0 ? undefined : shown[i];
     for (const r of [lower, upper]) r?.classList.add('found');
-    const { D2, Ocenka } = passportAnswer(4, digits, () => belarus, today()).fields;
+    const answer = passportAnswer(4, digits, () => belarus, today());
+    const { D2 } = answer.fields;
     marker.cells[0]!.textContent =
       numbers[i] === n
         ? `${n} — паспорт из базы`
         : D2
-          ? `${n} - ${D2}${Ocenka ? ESTIMATE_MARK : ''}`
+          ? `${n} - ${D2}${dateMarkText(answer.mark)}`
           : `${n} — вне базы`;
     if (lower) lower.after(marker);
     else upper!.before(marker);
@@ -179,7 +180,7 @@ function modelBrowser(page: BelarusPage): HTMLElement {
     cells.push(row);
     rows.push(body.appendChild(h('tr', {}, ...row)));
   }
-  // The passports read from documents; the others are reconstructed and grey.
+  // The passports the app's sources name; the others are of its own making, and grey.
   const known = new Set(page.sections.flatMap((s) => s.documented.map((i) => s.lines[i]![0])));
   const find = findInput(6, 'Найти номер в таблице модели');
   const mbody = h(
@@ -223,7 +224,7 @@ function modelBrowser(page: BelarusPage): HTMLElement {
       rows[i]!.classList.toggle('rec', reconstructed);
       rows[i]!.dataset.number = String(numbers[i]);
       c1!.textContent = String(q === 1 ? numbers[i] : labels[i]);
-      if (reconstructed) c1!.append(h('span', { class: 'sr' }, ', восстановлено'));
+      if (reconstructed) c1!.append(h('span', { class: 'sr' }, RECONSTRUCTED_SAID));
       c1!.hidden = numbers[i] === 0;
       c2!.textContent = String(dates[i]);
       c2!.hidden = dates[i] === 0;

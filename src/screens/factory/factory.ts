@@ -1,9 +1,9 @@
 // A factory passport page: the logo where the page has one, the heading, the
 // place lines, then section by section every passport of the database as one
 // line "11760 - 1954.10.16", in table order. Lines with a note show it when
-// pressed. Most passports are reconstructed: their lines are grey (a noted
-// one keeps its blue and its note says so), and one line at the top of the
-// page tells what grey means.
+// pressed. Most passports are of the app's own making ("расчётные"): their
+// lines are grey (a noted one keeps its blue and its note says so), and one
+// line at the top of the page tells what black and grey mean.
 
 import type {
   FactoryPage,
@@ -31,12 +31,17 @@ const headingLine = (line: HeadingLine) =>
         ),
       );
 
-/** The last line of the note of a reconstructed passport, and of one whose note alone is ours. */
-export const RECONSTRUCTED = 'восстановлено';
-export const NOTE_RECONSTRUCTED = 'примечание восстановлено';
+/** The last line of the note of a passport of ours, and of one whose note alone is ours. */
+export const RECONSTRUCTED = 'расчётный паспорт';
+export const NOTE_RECONSTRUCTED = 'примечание расчётное';
+/** What a screen reader hears after a passport of ours. */
+export const RECONSTRUCTED_SAID = ', расчётный паспорт';
 
-const LEGEND = ' — восстановленные паспорта: их номер и дата не прочитаны с настоящего паспорта.';
-const NOTES_LEGEND = ' Примечания к паспортам тоже восстановлены.';
+// The black lines are what the app's sources name, no more: that they were
+// read from real passports is not known of every one.
+const BLACK = 'Чёрным\u00a0— паспорта, которые называют источники приложения. ';
+const LEGEND = '\u00a0— расчётные паспорта: их номер и\u00a0дату рассчитало само приложение.';
+const NOTES_LEGEND = ' Примечания к\u00a0паспортам тоже расчётные.';
 
 /** A line of a list: plain, grey where reconstructed, or noted. */
 function line([number, date, note]: ListLine, reconstructed: boolean): HTMLLIElement {
@@ -46,7 +51,7 @@ function line([number, date, note]: ListLine, reconstructed: boolean): HTMLLIEle
       'li',
       reconstructed ? { class: 'rec' } : {},
       h('span', { class: 'txt' }, text),
-      reconstructed ? h('span', { class: 'sr' }, ', восстановлено') : null,
+      reconstructed ? h('span', { class: 'sr' }, RECONSTRUCTED_SAID) : null,
     );
   }
   const said = [...note, reconstructed ? RECONSTRUCTED : NOTE_RECONSTRUCTED];
@@ -78,7 +83,7 @@ function section({ heading, place, lines, documented }: PassportSection) {
   return { element, find: { table, list, lines: items } satisfies FindList };
 }
 
-/** What grey means, on a page that has grey lines; and that notes are ours, where it has notes. */
+/** What black and grey mean, on a page that has grey lines; and that notes are ours, where it has notes. */
 function legend(page: FactoryPage): HTMLElement | null {
   const all = page.sections.flatMap((s) => s.lines);
   const known = page.sections.reduce((n, s) => n + s.documented.length, 0);
@@ -87,6 +92,7 @@ function legend(page: FactoryPage): HTMLElement | null {
   return h(
     'p',
     { class: 'legend' },
+    BLACK,
     h('span', { class: 'rec' }, 'Серым'),
     LEGEND + (notes ? NOTES_LEGEND : ''),
   );

@@ -1,13 +1,13 @@
 // "Найти номер" on a factory page: a number typed at the top of the page is
 // placed in every list of the page by the passport calculation itself. The
 // passports it falls between (or the one it equals) are highlighted, a line
-// between them gives the number and its date (marked where a neighbour is
-// reconstructed, as the calculator's line of estimates says), and the page
-// scrolls to the first such place. The field stays at the top of the screen while the page
+// between them gives the number and its date (marked where the date is of
+// the app's own making, as the calculator's line under the age says), and
+// the page scrolls to the first such place. The field stays at the top of the screen while the page
 // scrolls under it.
 
 import { today } from '../../lib/today';
-import { passportAnswer } from '../../passports/pasports';
+import { passportAnswer, type DateMark } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h } from '../../shell/dom';
 import { findForm } from '../common';
@@ -22,8 +22,15 @@ export interface FindList {
 /** The most digits a passport number has. */
 const DIGITS = 7;
 
-/** The mark of a date between passports of which one or both are reconstructed. */
-export const ESTIMATE_MARK = ' (оценка)';
+/**
+ * The mark of a date of the app's own making: between passports of which
+ * one or both are ours, or between documents more than a year apart; then
+ * too, as the calculator says, that nothing measures its accuracy.
+ */
+export function dateMarkText(mark: DateMark | undefined): string {
+  if (!mark?.text) return '';
+  return mark.unmeasured ? ' (дата расчётная, точность не\u00a0измерена)' : ' (дата расчётная)';
+}
 
 /** Where a number falls in one list, and the line that says so. */
 function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLElement } {
@@ -37,7 +44,7 @@ function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLE
     text = `${n} — паспорт из базы`;
     after = l.lines[lower.pos]!;
   } else if (lower && upper) {
-    text = `${n} - ${answer.fields.D2}${answer.fields.Ocenka ? ESTIMATE_MARK : ''}`;
+    text = `${n} - ${answer.fields.D2}${dateMarkText(answer.mark)}`;
     after = l.lines[lower.pos]!;
   } else if (upper) {
     text = `${n} — меньше первого паспорта`;

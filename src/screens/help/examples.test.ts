@@ -16,6 +16,7 @@ import {
   DOMESTIC_DAY,
   domesticExamples,
   estimated,
+  farApart,
   reconstructed,
   type AtlasExample,
   type DomesticExample,
@@ -72,8 +73,9 @@ describe('the worked examples of the help pages', () => {
     expect(form.Ocenka!.value).toBe('');
   });
 
-  it('the lines the help quotes for a reconstructed neighbour and for an estimate', () => {
+  it('the lines the help quotes for a neighbour of ours, documents far apart and an estimate', () => {
     expect(runDomestic(reconstructed).Ocenka!.value).toBe(reconstructed.Ocenka);
+    expect(runDomestic(farApart).Ocenka!.value).toBe(farApart.Ocenka);
     expect(runAtlas(estimated).Ocenka!.value).toBe(estimated.Ocenka);
   });
 

@@ -3,6 +3,7 @@
 // quotes. The pages, their screenshots (scripts/screenshots.ts) and the test
 // that runs each example through the calculation all read them from here.
 import type { CalendarDay } from '../../lib/today';
+import { FIGURES } from '../../help/gen/documents.gen';
 
 /** The domestic example's age holds from 17 July 2019 to 16 July 2020. */
 export const DOMESTIC_DAY: CalendarDay = { year: 2020, month: 1, day: 10 };
@@ -155,8 +156,8 @@ export const range: AtlasExample = {
 export const atlasExamples = [singleYear, beforeYear, afterYear, range] as const;
 
 /**
- * An answer that rests on reconstructed passports or on an estimate: the
- * line the calculator writes under the age, as the help quotes it.
+ * An answer whose date is the app's own reckoning or an estimate: the line
+ * the calculator writes under the age, as the help quotes it.
  */
 export interface MarkedExample {
   /** The brand or firm as the select offers it. */
@@ -169,12 +170,19 @@ export interface MarkedExample {
 export const reconstructed: MarkedExample = {
   entry: 'Красный Октябрь',
   number: '92000',
-  Ocenka: 'Соседние паспорта восстановлены. По известным паспортам — между 1935.12.29 и 1995.10.30',
+  Ocenka:
+    'Соседние паспорта расчётные. По известным паспортам\u00a0— между 1935.12.29 и\u00a01995.10.30. Точность даты не\u00a0измерена',
 };
 
-/** Feurich: a year between estimated bounds. */
-export const estimated: MarkedExample = {
-  entry: 'Feurich',
-  number: '39800',
-  Ocenka: 'Оценка. По известным номерам — между 1905 и 1998 годами',
+/** Odessa: its first two passports are documents 19 years apart. */
+export const farApart: MarkedExample = {
+  entry: 'Одесса',
+  number: '10000',
+  Ocenka: 'Между документами 19\u00a0лет: дата расчётная. Точность даты не\u00a0измерена',
 };
+
+/**
+ * Feurich: a year between estimated bounds, with the accuracy it states; the
+ * line is the calculator's own, written by scripts/help/figures.ts.
+ */
+export const estimated: MarkedExample = FIGURES.atlas.estimated;

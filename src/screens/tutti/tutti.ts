@@ -1,6 +1,13 @@
 // The comparison: one serial number, its period in the atlases of 51 makers.
 import { openOrvelta } from '../../atlas/set';
-import { tuttiRows, type TuttiAnswer, type TuttiField, type TuttiForm } from '../../atlas/tutti';
+import {
+  statedSpan,
+  tuttiRows,
+  type TuttiAnswer,
+  type TuttiField,
+  type TuttiForm,
+} from '../../atlas/tutti';
+import { yearsWord } from '../../lib/words';
 import { digitsOnly, readNumber, readsAsZero, sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { announcer, changedOnly, digitsArrive, PLACEHOLDER } from '../common';
@@ -9,6 +16,23 @@ import './tutti.css';
 
 const LIMIT = '9999999';
 const HIGHEST = 9999999;
+
+const NB = '\u00a0';
+
+/**
+ * What the grey means and how close a grey year is, the span of the
+ * accuracies the compared tables state: " — год по оценке между номерами,
+ * известными по источникам; он верен ± 1–18 лет (так точны 8 оценок из
+ * 10), точность каждого года называет калькулятор".
+ */
+export function legendTail([low, high]: readonly [number, number]): string {
+  const word = yearsWord(high).replace(' ', NB);
+  const span = low === high ? `${high}${word}` : `${low}–${high}${word}`;
+  return (
+    ' — год по оценке между номерами, известными по источникам; ' +
+    `он верен ±${NB}${span} (так точны 8${NB}оценок из${NB}10), точность каждого года называет калькулятор`
+  );
+}
 
 /** The word a screen reader hears after a year that rests on an estimate. */
 const ESTIMATE_WORD = 'tutti-estimate';
@@ -42,7 +66,7 @@ function marked(el: HTMLInputElement): TuttiField & { readonly answer: TuttiAnsw
 }
 
 export default function tuttiScreen(root: HTMLElement): void {
-  const { tutti } = openOrvelta();
+  const { tutti, tables } = openOrvelta();
 
   const nomer = h('input', {
     name: 'Nomer',
@@ -166,7 +190,7 @@ export default function tuttiScreen(root: HTMLElement): void {
       'p',
       { class: 'legend' },
       h('span', { class: 'est' }, 'Серым'),
-      ' — год по оценке между номерами, известными по источникам',
+      legendTail(statedSpan(tables)),
     ),
     h('span', { id: ESTIMATE_WORD, hidden: true }, 'оценка'),
     form,
