@@ -102,6 +102,8 @@ export default defineConfig({
       srcDir: 'src/shell',
       filename: 'sw.ts',
       injectRegister: false,
+      // The icon is one of the built files, listed with them.
+      includeManifestIcons: false,
       manifest: {
         name: 'Мирвента',
         short_name: 'Мирвента',
