@@ -142,18 +142,10 @@ export function onOtherTab(listener: () => void): () => void {
   return () => void listeners.delete(listener);
 }
 
-// Once something is kept, the browser is asked to keep the app's storage
-// even when the phone runs short of room.
-let persisting = false;
-function keepPersistent(): void {
-  if (persisting) return;
-  persisting = true;
-  void navigator.storage?.persist?.().catch(() => false);
-}
-
 async function written<T>(run: (d: IDBPDatabase<NotesSchema>) => Promise<T>): Promise<T> {
+  // The storage is kept when the phone runs short of room: the app asks for
+  // that once its offline copy is whole (src/shell/offline.ts).
   const out = await step(run);
-  keepPersistent();
   tabs()?.postMessage('changed');
   return out;
 }
