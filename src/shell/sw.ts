@@ -93,6 +93,11 @@ async function install(): Promise<void> {
       await note(WAITING, CACHE);
       await tidy(new Set(await needed()));
     } else {
+      // The rest of the app starts downloading at once, side by side with
+      // the start page's few files, which the page has just fetched and the
+      // browser's cache mostly holds; the page asks for the rest once the
+      // worker is in charge, and joins this download.
+      void complete(false).catch(() => undefined);
       const shell = (await lacking(cache)).filter((e) => e.shell);
       if (!(await copy(cache, shell))) throw new Error('the start page could not be kept');
     }
@@ -185,7 +190,11 @@ async function copy(
   }
   const results = await Promise.allSettled([
     ...alone.map(async (e) => {
-      // A file whose name does not change with its content is asked again.
+      // What the page has just fetched is in the browser's cache: taken from
+      // there if it is this build's, asked of the network otherwise (a file
+      // whose name does not change with its content is asked again).
+      const cached = await download(at(e.url), 'force-cache', signal).catch(() => undefined);
+      if (cached && (await store(cache, e, cached))) return;
       const bytes = await download(at(e.url), e.named ? 'default' : 'no-cache', signal);
       if (!(await store(cache, e, bytes))) throw new Error(`${e.url}: other`);
     }),
@@ -267,7 +276,9 @@ function unpack(file: Packed): Uint8Array<ArrayBuffer> {
 /** Copies what the copy still lacks; true once it is whole. */
 async function copyRest(cache: Cache, signal?: AbortSignal): Promise<boolean> {
   if (await cache.match(WHOLE)) return true;
-  const missing = await lacking(cache);
+  // During the first install the start page's files are the install's own.
+  const first = self.registration.installing !== null && !self.registration.active;
+  const missing = (await lacking(cache)).filter((e) => !(first && e.shell));
   if (missing.length > 0 && !(await copy(cache, missing, signal))) return false;
   if ((await lacking(cache)).length > 0) return false;
   await cache.put(WHOLE, new Response(''));
