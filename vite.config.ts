@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { manifestIcons } from './scripts/pictures/app-icons.ts';
+import { INSTALL_ONLY, manifestIcons } from './scripts/pictures/app-icons.ts';
 import { hyphenateProse } from './scripts/hyphenate/plugin.ts';
 import { bootMessage } from './vite/boot.ts';
 import { bootFiles, scriptHash } from './vite/boot-map.ts';
@@ -122,6 +122,8 @@ export default defineConfig({
       srcDir: 'src/shell',
       filename: 'sw.ts',
       injectRegister: false,
+      // The icon is one of the built files, listed with them.
+      includeManifestIcons: false,
       manifest: {
         name: 'Мирвента',
         short_name: 'Мирвента',
@@ -135,6 +137,7 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webp,webmanifest}'],
+        globIgnores: [...INSTALL_ONLY],
         manifestTransforms: [copy.manifestTransform],
       },
     }),

@@ -52,6 +52,7 @@ const routes: Record<string, Route> = {
   },
   'files/index3': { modules: ['screens/passports/foreign'], pictures: ['./inostr2b.svg'] },
   'files/base2/base': { modules: ['screens/base-index/foreign'], pictures: [] },
+  'files/notes': { modules: ['screens/notes/notes'], pictures: [] },
 };
 
 for (const key of ATLAS_PAGE_KEYS) {
