@@ -95,22 +95,23 @@ export function bootScript(map: BootMap): string {
     });
   }
   // Written for the oldest browser the app runs on, and without a helper of
-  // the app: it runs before the app's own script has arrived. It asks for
-  // the code and styles at once, and for the pictures once the page's
-  // stylesheet is in (the rest of the page is read by then): on a slow link,
-  // with a few connections to the server, pictures asked for at once held
-  // up the stylesheet the first paint waits for.
+  // the app: it runs before the app's own script has arrived. A screen with
+  // files of its own has them asked for at once, pictures too: its code is
+  // what it waits for. The start screen and the menu come with the shell and
+  // wait for its stylesheet: their pictures are asked for once that is in
+  // (the rest of the page is read by then), since on a slow link, with a few
+  // connections to the server, they would hold it up.
   return (
     `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},p;` +
     `try{p=decodeURIComponent(location.hash.replace(/^#\\/?/,''))}catch(e){return}` +
     `p=p.split('?')[0]||'index';if(!Object.prototype.hasOwnProperty.call(r,p))return;` +
-    `var k=p.slice(p.lastIndexOf('/')+1),s=[];` +
+    `var k=p.slice(p.lastIndexOf('/')+1),n=r[p].map(function(i){return f[i].replace('*',k)});` +
     `function a(n){var l=document.createElement('link'),t=/\\.(js|css)$/.exec(n);` +
     `if(t&&t[1]=='js')l.rel='modulepreload';else{l.rel='preload';l.as=t?'style':'image'}` +
     `if(t)l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)}` +
-    `function b(){s.forEach(a)}` +
-    `r[p].forEach(function(i){var n=f[i].replace('*',k);/\\.(js|css)$/.test(n)?a(n):s.push(n)});` +
-    `if(s.length)setTimeout(function(){var c=document.querySelector('link[rel=stylesheet]');` +
+    `function b(){n.forEach(a)}` +
+    `if(n.some(function(x){return /\\.(js|css)$/.test(x)}))return b();` +
+    `setTimeout(function(){var c=document.querySelector('link[rel=stylesheet]');` +
     `if(!c||c.sheet)b();else{c.addEventListener('load',b);c.addEventListener('error',b)}})})()`
   );
 }
