@@ -23,7 +23,8 @@ import { atlasHeadings, atlasIndex, atlasTitles } from '../../src/screens/atlas-
 import { buildPages } from '../atlas-pages/build';
 import { ATLAS, STYLES } from '../pictures/atlas';
 import { pictures } from '../pictures/generate';
-import { piecesOf, readPlaces, readFixed } from './atlas-data';
+import { piecesOf } from './common';
+import { readPlaces, readFixed } from './atlas-data';
 import { readCatalogues, SET_NAMES } from '../passports/files';
 import { comparisonRows, makersOf, readCatalogue, sharedMakers, tableOf } from './catalogue';
 import { readLabelPieces } from './labels';

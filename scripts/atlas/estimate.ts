@@ -71,7 +71,8 @@ import {
 } from './crossval';
 import { curvesMarkdown, indexBasisCsv } from './curves';
 import { outsideRows, slowdowns, warsCsv, warsMarkdown } from './history-checks';
-import { estimate, readInputs, take, type Estimate, type Inputs, type Method } from './pipeline';
+import { type Method } from './common';
+import { estimate, readInputs, take, type Estimate, type Inputs } from './pipeline';
 import { render, withBlock } from './report';
 import {
   COVERAGE_FILE,
@@ -88,7 +89,8 @@ import {
 } from './stated';
 import { UNCERTAINTY_FILE, errorModel, listUncertainty, uncertaintyCsv } from './uncertainty';
 
-export { estimate, readInputs, type Estimate, type Inputs, type Method } from './pipeline';
+export { estimate, readInputs, type Estimate, type Inputs } from './pipeline';
+export type { Method } from './common';
 
 /** Report files an earlier generator wrote that this one no longer does. */
 const RETIRED = [join(REPORT_DIR, 'crossval-summary.csv')];

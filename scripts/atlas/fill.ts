@@ -8,8 +8,8 @@
 // given row), the bound is held at the limit and the line is drawn again.
 
 import { labelKind } from '../../src/atlas/labels';
-import type { BoundRow, FixedValues } from './atlas-data';
-import { knotText, periodYears, type Hold, type Limit, type ListWork } from './list-work';
+import { periodYears, skipped, type BoundRow, type FixedValues } from './common';
+import { knotText, type Hold, type Limit, type ListWork } from './list-work';
 
 /** How the numbers of a gap are spread over its years. */
 export interface Shape {
@@ -115,16 +115,6 @@ export function tiltedShape(
   let tilted = weights.map((w, i) => w * Math.exp(levelAt(first + i - 0.5)));
   if (shape.settle) tilted = shape.settle(tilted);
   return { ...yearlyShape(shape.name, first, tilted), outside: shape.outside };
-}
-
-/**
- * Numbers a firm left out up to a place on the time line: the line does not
- * spread them. A jump of year Y comes at its start, Y - 1.
- */
-export function skipped(list: string, year: number, ref: FixedValues): number {
-  return ref.jumps
-    .filter((j) => j.list === list && j.year - 1 < year)
-    .reduce((sum, j) => sum + j.added, 0);
 }
 
 /** The value of the line at a year between the nearest knots before and after it. */

@@ -24,17 +24,15 @@ import { encodeList } from '../../src/atlas/codec';
 import { lastYearOf, type DatedNumber } from '../../src/atlas/evidence';
 import { labelKind, labelStart } from '../../src/atlas/labels';
 import type { LabelPiece } from '../../src/atlas/types';
+import { catalogueTables, piecesOf, type BoundRow } from './common';
 import {
   CATALOGUE_MODULE,
   LABELS_MODULE,
   MODULE_FILE,
   REPORT_DIR,
-  catalogueTables,
   exportName,
-  piecesOf,
   readBoundCsv,
   readFixed,
-  type BoundRow,
 } from './atlas-data';
 import { readCatalogue, type Catalogue } from './catalogue';
 import { readRows } from './csv';

@@ -5,13 +5,18 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { YearLabel } from '../../src/atlas/types';
-import { BOUND_HEADER, DATA_DIR, JOINED, REPORT_DIR, boundFile } from './atlas-data';
-import type { BoundRow, Passport } from './atlas-data';
+import {
+  BOUND_HEADER,
+  JOINED,
+  type BoundRow,
+  type Passport,
+  type Disagreement,
+  periodYears,
+} from './common';
+import { DATA_DIR, REPORT_DIR, boundFile } from './atlas-data';
 import type { Dropped } from './constraints';
-import type { Disagreement } from './pipeline';
 import { writeRows } from './csv';
 import { factTables, isDated, tolerance, type Fact } from './facts';
-import { periodYears } from './list-work';
 
 export interface CheckResult {
   table: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { piecesOf, readFixed } from '../../scripts/atlas/atlas-data';
+import { piecesOf } from '../../scripts/atlas/common';
+import { readFixed } from '../../scripts/atlas/atlas-data';
 import { tableOf } from '../../scripts/atlas/catalogue';
 import { ATLAS_MAKERS } from './gen/catalogue.gen';
 import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
