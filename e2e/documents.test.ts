@@ -6,6 +6,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readBoundCsv } from '../scripts/atlas/atlas-data';
+import { isDocumented } from '../scripts/passports/csv';
+import { readSet } from '../scripts/passports/files';
+import { readDescriptions } from '../scripts/passports/pages';
 import { buildAtlasTables } from '../src/atlas/tables';
 import { statedSpan } from '../src/atlas/tutti';
 import type { YearLabel } from '../src/atlas/types';
@@ -312,12 +315,30 @@ describe('the Belarus browser and gallery', () => {
   });
 });
 
+/**
+ * The documents an index screen covers, from the passport files: those of
+ * the tables its family's pages list, and on the foreign screen those of
+ * every foreign table, also the one on no page.
+ */
+function documentsOf(family: 'domestic' | 'before' | 'foreign'): number {
+  const set = family === 'foreign' ? 'foreign' : 'domestic';
+  const listed = new Set(
+    readDescriptions()
+      .filter((d) => d.family === family)
+      .flatMap((d) => d.sections.map((s) => s.table)),
+  );
+  return readSet(set)
+    .filter((t) => family === 'foreign' || listed.has(t.stem))
+    .reduce((n, t) => n + t.rows.filter(isDocumented).length, 0);
+}
+
 describe('index screens count the documents', () => {
   it.each([
-    ['files/base/base', 'x', 'из них по документам — 142'],
-    ['files/base/before', 'x0', 'из них по документам — 17'],
-    ['files/base2/base', 'x', 'из них по документам — 47'],
-  ])('%s: under the total, "%s"', async (path, total, text) => {
+    ['files/base/base', 'x', documentsOf('domestic')],
+    ['files/base/before', 'x0', documentsOf('before')],
+    ['files/base2/base', 'x', documentsOf('foreign')],
+  ])('%s: under the total "%s", its %i documents', async (path, total, count) => {
+    const text = `из них по документам — ${count}`;
     const { page, context } = await openPhone(browser, path);
     await page.waitForSelector('form[name="Col"]');
     await expect.poll(() => value(page, 'Col', `${total}d`)).toBe(text);

@@ -20,7 +20,9 @@ import {
 } from './catalogue';
 import { readRows, type Row } from './csv';
 import { readLabelLists } from './labels';
+import { labelKind, labelStart } from '../../src/atlas/labels';
 import {
+  JOINED,
   piecesOf,
   REGION_NAMES,
   type BoundRow,
@@ -88,13 +90,36 @@ export const labelListsOf = (c: Catalogue): Map<string, string> =>
   byList(c, 'label list', (m) => m.year);
 
 /** The fixed values, each bound list with the label list the catalogue names for it. */
-export function readFixed(c: Catalogue = readCatalogue()): FixedValues {
-  const ref = JSON.parse(readFileSync(join(DATA_DIR, 'fixed.json'), 'utf8')) as FixedValues;
+export function readFixed(
+  c: Catalogue = readCatalogue(),
+  text = readFileSync(join(DATA_DIR, 'fixed.json'), 'utf8'),
+): FixedValues {
+  const ref = JSON.parse(text) as FixedValues;
   const labels = labelListsOf(c);
+  const inner = new Set(Object.values(JOINED).flatMap((pieces) => pieces.slice(0, -1)));
   for (const [list, def] of Object.entries(ref.lists)) {
     const name = labels.get(list);
     if (!name) throw new Error(`fixed.json: no maker of makers.csv reads the list ${list}`);
     def.labels = name;
+    const rows = listLabels(def);
+    // A list of a maker the design does not name takes its rows from its labels.
+    def.rows ??= rows.length;
+    // A table ends with the open period after its last known year, unless
+    // its numbering ended: then fixed.json says why (`closed`).
+    const last = rows.at(-1);
+    if (inner.has(list) || last === undefined) continue;
+    const open = labelKind(last) === 'after';
+    if (open && def.closed !== undefined) {
+      throw new Error(
+        `fixed.json, ${list}: closed, yet its labels end with the open period "${last}"`,
+      );
+    }
+    if (!open && def.closed === undefined) {
+      throw new Error(
+        `fixed.json, ${list}: its labels end with ${JSON.stringify(last)}, not an open period: ` +
+          `end them with "${labelStart(last)} " or say in "closed" why its numbering ended`,
+      );
+    }
   }
   return ref;
 }

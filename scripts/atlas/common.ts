@@ -27,14 +27,17 @@ export interface BoundRow {
 
 /**
  * One bound list as given in fixed.json: the slice of its label list it
- * covers, its fixed row count and first and last bounds; and its label list,
- * which the catalogue names.
+ * covers, its fixed row count (for a maker the design does not name, the
+ * length of its labels) and first and last bounds; why its numbering ended,
+ * for a table without an open period; and its label list, which the catalogue
+ * names.
  */
 export interface ListDef {
   labels: string;
   from?: number;
   to?: number;
   rows: number;
+  closed?: string;
   first: number;
   secondLast?: number;
   last: number;

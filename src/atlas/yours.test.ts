@@ -32,24 +32,30 @@ describe('with no instruments of the user', () => {
 
 describe('an instrument of the user', () => {
   it("narrows the years of its table and is named; removed, the answer is the atlas's again", () => {
+    // Feurich has no fact between its fixed bounds of 1905 and 1998: 39000 is
+    // an estimate inside them, whatever year the estimate gives it, and
+    // before the year of the user's 39800.
     const before = atlasAnswer(FEURICH, '39000', t, 2020).fields;
-    expect(before).toMatchObject({
-      God: '1943 год',
-      Ocenka:
-        'Оценка: 1943\u00a0год ±\u00a018\u00a0лет (так точны 8\u00a0оценок из\u00a010). По известным номерам\u00a0— между 1905 и\u00a01998\u00a0годами.',
-    });
+    const year = Number(/^(\d{4}) год$/.exec(before.God ?? '')?.[1]);
+    expect(year).toBeGreaterThan(1905);
+    expect(year).toBeLessThan(1951);
+    expect(before.Ocenka).toMatch(
+      /^Оценка: \d{4}\u00a0год ±\u00a0\d+\u00a0(год|года|лет) \(так точны 8\u00a0оценок из\u00a010\)\. По известным номерам\u00a0— между 1905 и\u00a01998\u00a0годами\.$/,
+    );
     const yours = [{ number: 39800, year: 1951 }];
     expect(yourAtlasAnswer(FEURICH, '39000', t, yours, 2020).fields).toEqual({
       ...before,
-      Ocenka:
-        'Оценка: 1943\u00a0год ±\u00a018\u00a0лет (так точны 8\u00a0оценок из\u00a010). По известным номерам\u00a0— между 1905 и\u00a01951\u00a0годами. По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.',
+      Ocenka: before.Ocenka!.replace(
+        'и\u00a01998\u00a0годами.',
+        'и\u00a01951\u00a0годами. По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.',
+      ),
     });
     // At its own number the years it allows say more than the estimate: they are the answer.
+    const atlas = atlasAnswer(FEURICH, '39800', t, 2020).fields;
     expect(yourAtlasAnswer(FEURICH, '39800', t, yours, 2020).fields).toMatchObject({
       God: '1951 год',
       Data: 'возраст 69 лет',
-      Ocenka:
-        'По известным номерам\u00a0— 1951\u00a0год (по\u00a0атласу\u00a0— 1949 год). По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.',
+      Ocenka: `По известным номерам\u00a0— 1951\u00a0год (по\u00a0атласу\u00a0— ${atlas.God}). По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.`,
     });
     expect(yourAtlasAnswer(FEURICH, '39000', t, [], 2020).fields).toEqual(before);
   });

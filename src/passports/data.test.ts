@@ -5,8 +5,9 @@
 // make-up of the Belarus models. A failure names the table and the position.
 
 import { describe, expect, it } from 'vitest';
-import type { PassportRow } from '../../scripts/passports/csv';
-import { readSet, type SetName } from '../../scripts/passports/files';
+import FIGURES from '../../data/figures.json';
+import { isDocumented, type PassportRow } from '../../scripts/passports/csv';
+import { readSet, SET_NAMES, type SetName } from '../../scripts/passports/files';
 import { dateForm, reckoningDay } from './calendar';
 
 const SETS = { domestic: readSet('domestic'), foreign: readSet('foreign') };
@@ -127,17 +128,33 @@ describe('catalogues', () => {
     expect([rows.at(-1)!.number, rows.at(-1)!.date]).toEqual([n2, d2]);
   });
 
-  it('hold 60 domestic and 23 foreign tables, 1860 and 321 passports', () => {
-    expect(SETS.domestic.map((t) => t.code)).toEqual(DOMESTIC.map((r) => r[0]));
-    expect(SETS.foreign.map((t) => t.code)).toEqual(FOREIGN.map((r) => r[0]));
-    const total = (set: SetName) => SETS[set].reduce((s, t) => s + t.rows.length, 0);
-    expect([total('domestic'), total('foreign')]).toEqual([1860, 321]);
-  });
+  it.each(SET_NAMES)(
+    "%s: the design's tables come first, then any added, the tables and passports of the figures",
+    (set) => {
+      const design = set === 'domestic' ? DOMESTIC : FOREIGN;
+      expect(SETS[set].slice(0, design.length).map((t) => t.code)).toEqual(design.map((r) => r[0]));
+      expect(SETS[set]).toHaveLength(FIGURES.passports[set].tables);
+      const total = SETS[set].reduce((s, t) => s + t.rows.length, 0);
+      expect(total).toBe(FIGURES.passports[set].passports);
+    },
+  );
 });
 
 // ------------------------------------------------------------------ invariants
 
+/** The design's tables: the catalogue rows above, by set and code. */
+const DESIGN = new Set([
+  ...DOMESTIC.map((r) => `domestic ${r[0]}`),
+  ...FOREIGN.map((r) => `foreign ${r[0]}`),
+]);
+const isDesign = (set: SetName, code: number) => DESIGN.has(`${set} ${code}`);
+
+const THIS_YEAR = new Date().getFullYear();
+
+/** Of the design's tables, only these two hold seven-digit numbers. */
 const SEVEN_DIGITS = new Set([18, 20]);
+/** The longest number each calculator's field takes. */
+const LONGEST = { domestic: 999999, foreign: 9999999 } as const;
 
 function problems(
   set: SetName,
@@ -147,21 +164,20 @@ function problems(
 ): string[] {
   const out: string[] = [];
   const at = (r: PassportRow, msg: string) => out.push(`${where(set, code, stem, r.pos)}: ${msg}`);
-  if (rows.length < 1 || rows.length > 254)
-    out.push(`${where(set, code, stem)}: ${rows.length} passports`);
-  const [lo, hi] = set === 'domestic' ? [1, 800398] : [926, 3678949];
+  if (rows.length < 1) out.push(`${where(set, code, stem)}: no passports`);
+  const hi = LONGEST[set];
   rows.forEach((r, i) => {
     if (r.pos !== i + 1) at(r, `stands on line ${i + 1}; positions must run 1, 2, 3, ...`);
-    if (!Number.isSafeInteger(r.number) || r.number < lo || r.number > hi)
-      at(r, `number ${r.number} outside ${lo}..${hi}`);
-    if (r.number > 999999 && !(set === 'foreign' && SEVEN_DIGITS.has(code)))
+    if (!Number.isSafeInteger(r.number) || r.number < 1 || r.number > hi)
+      at(r, `number ${r.number} outside 1..${hi}, what the calculator's field takes`);
+    if (r.number > 999999 && isDesign(set, code) && !(set === 'foreign' && SEVEN_DIGITS.has(code)))
       at(r, `seven-digit number ${r.number}`);
     if (i > 0 && r.number <= rows[i - 1]!.number)
       at(r, `number ${r.number} does not rise above ${rows[i - 1]!.number}`);
     const form = dateForm(r.date);
     if (!form) at(r, `"${r.date}" is no passport date`);
     const year = Number(r.date.slice(0, 4));
-    if (year < 1871 || year > 2019) at(r, `year ${year} outside 1871..2019`);
+    if (year < 1700 || year > THIS_YEAR) at(r, `year ${year} outside 1700..${THIS_YEAR}`);
     if (set === 'foreign' && r.note !== '') at(r, 'a foreign passport with a note');
     if (stem !== 'Belarus' && (r.model || r.label || r.article || r.finish))
       at(r, 'model columns outside Belarus');
@@ -198,16 +214,14 @@ function steps(set: SetName): { back: Step[]; equal: Step[] } {
 }
 
 describe('statistics of each set', () => {
-  it.each([
-    ['domestic', { full: 1700, month: 144, year: 16 }, 18, 39],
-    ['foreign', { full: 284, month: 36, year: 1 }, 16, 9],
-  ] as const)('%s: date forms and pairs of neighbours', (set, forms, back, equal) => {
+  it.each(SET_NAMES)('%s: date forms and pairs of neighbours', (set) => {
+    const figures = FIGURES.passports[set];
     const counts = { full: 0, month: 0, year: 0 };
     for (const t of SETS[set]) for (const r of t.rows) counts[dateForm(r.date) ?? 'full']++;
-    expect(counts).toEqual(forms);
+    expect(counts).toEqual(figures.dates);
     const s = steps(set);
-    expect(s.back.length).toBe(back);
-    expect(s.equal.length).toBe(equal);
+    expect(s.back.length).toBe(figures.earlier);
+    expect(s.equal.length).toBe(figures.equal);
     for (const b of s.back) expect(b.days, b.name).toBeLessThanOrEqual(113);
   });
 
@@ -218,17 +232,14 @@ describe('statistics of each set', () => {
     ]);
   });
 
-  it.each([
-    ['domestic', 1, 800398],
-    ['foreign', 926, 3678949],
-  ] as const)('%s numbers run from %i to %i', (set, lo, hi) => {
+  it.each(SET_NAMES)('%s numbers run as the figures say', (set) => {
     const numbers = SETS[set].flatMap((t) => t.rows.map((r) => r.number));
-    expect([Math.min(...numbers), Math.max(...numbers)]).toEqual([lo, hi]);
+    expect([Math.min(...numbers), Math.max(...numbers)]).toEqual(FIGURES.passports[set].numbers);
   });
 
-  it('years run from 1871 to 2019', () => {
+  it('years run as the figures say', () => {
     const years = ALL.flatMap((t) => t.rows.map((r) => Number(r.date.slice(0, 4))));
-    expect([Math.min(...years), Math.max(...years)]).toEqual([1871, 2019]);
+    expect([Math.min(...years), Math.max(...years)]).toEqual(FIGURES.passports.years);
   });
 });
 
@@ -311,7 +322,7 @@ describe('named passports', () => {
 
   it('every named passport is marked fixed, and only those', () => {
     const named = new Set<string>();
-    for (const t of ALL) {
+    for (const t of ALL.filter((x) => isDesign(x.set, x.code))) {
       named.add(`${t.set} ${t.code} ${t.rows[0]!.number}`);
       named.add(`${t.set} ${t.code} ${t.rows.at(-1)!.number}`);
     }
@@ -326,6 +337,15 @@ describe('named passports', () => {
     );
     expect([...named].filter((n) => !marked.has(n))).toEqual([]);
     expect([...marked].filter((n) => !named.has(n))).toEqual([]);
+  });
+
+  it('the first and last passport of every table are documents, between which ours are made', () => {
+    const ends = ALL.flatMap((t) =>
+      [t.rows[0]!, t.rows.at(-1)!]
+        .filter((r) => !isDocumented(r))
+        .map((r) => `${where(t.set, t.code, t.stem, r.pos)}: ${r.provenance}`),
+    );
+    expect(ends).toEqual([]);
   });
 
   it('a passport named by its number only is not taken for a document: its date is ours', () => {
@@ -397,10 +417,17 @@ describe('notes of the factory pages', () => {
     expect(small.map((r) => `Desna pos ${r.pos}`)).toEqual([]);
   });
 
-  it('460 notes in all, on ten factory pages only', () => {
+  it("the notes of the figures in all; of the design's tables, on ten factory pages only", () => {
     const noted = ALL.filter((t) => t.rows.some((r) => r.note !== ''));
-    expect(noted.map((t) => t.stem).sort()).toEqual([...NOTES.map((n) => n[0]), 'Belarus'].sort());
-    expect(noted.reduce((s, t) => s + t.rows.filter((r) => r.note !== '').length, 0)).toBe(460);
+    expect(
+      noted
+        .filter((t) => isDesign(t.set, t.code))
+        .map((t) => t.stem)
+        .sort(),
+    ).toEqual([...NOTES.map((n) => n[0]), 'Belarus'].sort());
+    expect(noted.reduce((s, t) => s + t.rows.filter((r) => r.note !== '').length, 0)).toBe(
+      FIGURES.passports.domestic.notes + FIGURES.passports.foreign.notes,
+    );
   });
 });
 

@@ -14,6 +14,7 @@ import { buildUSSR, ussrTable } from '../passports/ussr';
 import { atlasSaid } from './atlas/said';
 import { passportSaid, saidDate } from './passports/said';
 import { tuttiSaid } from './tutti/said';
+import { makersWordGen } from '../lib/words';
 
 const atlasTables = buildAtlasTables();
 
@@ -198,7 +199,8 @@ describe('the comparison says', () => {
     expect(tuttiSaid('103754', rows)).toBe(said);
   });
 
-  it('nothing while no number is typed, over the real tables', () => {
+  it('nothing while no number is typed, over the real tables; a number in every one', () => {
+    const all = tuttiRows.length;
     expect(
       tuttiSaid(
         '',
@@ -210,6 +212,6 @@ describe('the comparison says', () => {
         '1',
         tuttiRows.map((r) => rowAnswer(atlasTables, r, '1')),
       ),
-    ).toMatch(/^Номер 1 есть в таблицах 51 фирмы из 51[.;]/);
+    ).toMatch(new RegExp(`^Номер 1 есть в таблицах ${all}${makersWordGen(all)} из ${all}[.;]`));
   });
 });
