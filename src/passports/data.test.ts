@@ -6,8 +6,9 @@
 
 import { describe, expect, it } from 'vitest';
 import FIGURES from '../../data/figures.json';
-import { isDocumented, type PassportRow } from '../../scripts/passports/csv';
+import type { PassportRow } from '../../scripts/passports/csv';
 import { readSet, SET_NAMES, type SetName } from '../../scripts/passports/files';
+import { tableProblems } from '../../scripts/passports/invariants';
 import { dateForm, reckoningDay } from './calendar';
 
 const SETS = { domestic: readSet('domestic'), foreign: readSet('foreign') };
@@ -149,39 +150,22 @@ const DESIGN = new Set([
 ]);
 const isDesign = (set: SetName, code: number) => DESIGN.has(`${set} ${code}`);
 
-const THIS_YEAR = new Date().getFullYear();
-
 /** Of the design's tables, only these two hold seven-digit numbers. */
 const SEVEN_DIGITS = new Set([18, 20]);
-/** The longest number each calculator's field takes. */
-const LONGEST = { domestic: 999999, foreign: 9999999 } as const;
 
+/** Every rule a table breaks: those of every table, and of the design's tables their digits. */
 function problems(
   set: SetName,
   code: number,
   stem: string,
   rows: readonly PassportRow[],
 ): string[] {
-  const out: string[] = [];
-  const at = (r: PassportRow, msg: string) => out.push(`${where(set, code, stem, r.pos)}: ${msg}`);
-  if (rows.length < 1) out.push(`${where(set, code, stem)}: no passports`);
-  const hi = LONGEST[set];
-  rows.forEach((r, i) => {
-    if (r.pos !== i + 1) at(r, `stands on line ${i + 1}; positions must run 1, 2, 3, ...`);
-    if (!Number.isSafeInteger(r.number) || r.number < 1 || r.number > hi)
-      at(r, `number ${r.number} outside 1..${hi}, what the calculator's field takes`);
-    if (r.number > 999999 && isDesign(set, code) && !(set === 'foreign' && SEVEN_DIGITS.has(code)))
-      at(r, `seven-digit number ${r.number}`);
-    if (i > 0 && r.number <= rows[i - 1]!.number)
-      at(r, `number ${r.number} does not rise above ${rows[i - 1]!.number}`);
-    const form = dateForm(r.date);
-    if (!form) at(r, `"${r.date}" is no passport date`);
-    const year = Number(r.date.slice(0, 4));
-    if (year < 1700 || year > THIS_YEAR) at(r, `year ${year} outside 1700..${THIS_YEAR}`);
-    if (set === 'foreign' && r.note !== '') at(r, 'a foreign passport with a note');
-    if (stem !== 'Belarus' && (r.model || r.label || r.article || r.finish))
-      at(r, 'model columns outside Belarus');
-  });
+  const out = tableProblems(set, stem, rows).map((p) => `${where(set, code, stem)} ${p}`);
+  if (!isDesign(set, code) || (set === 'foreign' && SEVEN_DIGITS.has(code))) return out;
+  for (const r of rows) {
+    if (r.number > 999999)
+      out.push(`${where(set, code, stem, r.pos)}: seven-digit number ${r.number}`);
+  }
   return out;
 }
 
@@ -337,15 +321,6 @@ describe('named passports', () => {
     );
     expect([...named].filter((n) => !marked.has(n))).toEqual([]);
     expect([...marked].filter((n) => !named.has(n))).toEqual([]);
-  });
-
-  it('the first and last passport of every table are documents, between which ours are made', () => {
-    const ends = ALL.flatMap((t) =>
-      [t.rows[0]!, t.rows.at(-1)!]
-        .filter((r) => !isDocumented(r))
-        .map((r) => `${where(t.set, t.code, t.stem, r.pos)}: ${r.provenance}`),
-    );
-    expect(ends).toEqual([]);
   });
 
   it('a passport named by its number only is not taken for a document: its date is ours', () => {
