@@ -10,7 +10,7 @@
 import { readNumber, digitsOnly } from '../lib/text';
 import type { CalendarDay } from '../lib/today';
 import { decodeDense } from '../passports/codec';
-import type { CrossLine, Disagreement } from '../passports/cross';
+import type { CrossLine, CrossReference, Disagreement } from '../passports/cross';
 import { passportAnswer } from '../passports/pasports';
 import type { PassportTable } from '../passports/types';
 
@@ -66,5 +66,20 @@ export function passportLine(
     text: `По паспортам: ${date}${mark}`,
     page: `${p.shared.page}?n=${n}`,
     ...(note ? { note } : {}),
+  };
+}
+
+/** The passports the atlas set carries, read when the calculator opens; dated on the given day. */
+export function openPassports(
+  carried: Readonly<Record<number, SharedPassports>>,
+  today: () => CalendarDay,
+): CrossReference {
+  const open = new Map(Object.entries(carried).map(([c, p]) => [Number(c), readPassports(p)]));
+  return {
+    shares: (code) => open.has(code),
+    line: (code, text) => {
+      const p = open.get(code);
+      return p && passportLine(p, text, today());
+    },
   };
 }

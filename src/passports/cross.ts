@@ -17,6 +17,7 @@
 // none (its answer rests on documents).
 
 import { readNumbers } from '../lib/numbers';
+import { digitsOnly, readNumber } from '../lib/text';
 import { labelOf, periodPhrase, type Label, type LabelKind } from '../lib/period';
 
 /** What a set carries of the atlas's answers for the numbers of one passport table. */
@@ -131,5 +132,27 @@ export function atlasLine(a: AtlasRuns, n: number): CrossLine | undefined {
     text: `По атласу: ${periodPhrase(says.label, says.accuracy)}`,
     ...(at ? { page: at } : {}),
     ...(note ? { note } : {}),
+  };
+}
+
+/**
+ * The other data set's answers a calculator holds while it is open, by its
+ * maker codes: whether a maker's numbers are dated by the other set too, and
+ * the line for a maker and the number field's text.
+ */
+export interface CrossReference {
+  readonly shares: (code: number) => boolean;
+  readonly line: (code: number, text: string) => CrossLine | undefined;
+}
+
+/** The atlas's answers a passport set carries, read when its calculator opens. */
+export function openAtlasAnswers(carried: Readonly<Record<number, AtlasAnswers>>): CrossReference {
+  const runs = new Map(Object.entries(carried).map(([c, a]) => [Number(c), readAtlasAnswers(a)]));
+  return {
+    shares: (code) => runs.has(code),
+    line: (code, text) => {
+      const r = runs.get(code);
+      return r && atlasLine(r, readNumber(digitsOnly(text)));
+    },
   };
 }

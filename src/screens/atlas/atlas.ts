@@ -10,6 +10,7 @@ import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
+import { crossRow, crossText } from '../cross';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import { atlasSaid } from './said';
@@ -20,13 +21,14 @@ const LIMIT = '9999999';
 /**
  * Where an answer leads: the maker's atlas page opened at the number, and
  * the answer as a plain text to share ("Steinway & Sons, № 123456: 1906 год,
- * возраст 120 лет. Мирвента"), the line of estimates included. Nothing while
- * there is no year.
+ * возраст 120 лет. Мирвента"), the line of estimates and the passports' line
+ * `cross` included. Nothing while there is no year.
  */
 export function answerLeads(
   code: number,
   maker: string,
   f: { Nomer: Field; God: Field; Data: Field; yind: Field; Ocenka: Field },
+  cross = '',
 ): Follow {
   const page = atlasPageOf(code);
   if (!page || f.God.value === '') return {};
@@ -38,7 +40,7 @@ export function answerLeads(
   const number = `${f.yind.value}${f.Nomer.value}`;
   return {
     ...leads,
-    text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate} Мирвента`,
+    text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate}${cross ? ` ${cross}` : ''} Мирвента`,
   };
 }
 
@@ -47,8 +49,9 @@ const out = (name: string, label: string, attrs: Record<string, string | number 
   h('input', { name, class: 'out', readonly: true, tabindex: -1, 'aria-label': label, ...attrs });
 
 export default function atlasScreen(root: HTMLElement): void {
-  const { Orvelta } = openOrvelta();
+  const { Orvelta, Sverka } = openOrvelta();
   const follow = followRow();
+  const cross = crossRow();
 
   const select = h('select', { name: 'firma', 'aria-label': 'Фирма' });
   for (const [code, text] of atlasMakers) select.append(new Option(text, String(code)));
@@ -86,6 +89,8 @@ export default function atlasScreen(root: HTMLElement): void {
     out('Age', 'Промежуток лет'),
     // What the documents say where the answer is an estimate; it wraps.
     h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
+    // What the passports give the same number, for a maker they share.
+    cross.element,
     follow.element,
   );
   const names = [
@@ -105,8 +110,11 @@ export default function atlasScreen(root: HTMLElement): void {
   const voice = announcer();
   const run = () => {
     Orvelta(f);
+    const code = Number(select.value);
+    const line = Sverka.line(code, f.Nomer.value);
+    cross.update(line, Sverka.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
-    follow.update(answerLeads(Number(select.value), maker, f));
+    follow.update(answerLeads(code, maker, f, crossText(line)));
     voice.say(
       atlasSaid({
         maker,
@@ -119,6 +127,7 @@ export default function atlasScreen(root: HTMLElement): void {
         Data: f.Data.value,
         Age: f.Age.value,
         Ocenka: f.Ocenka.value,
+        Sverka: crossText(line),
       }),
     );
   };
@@ -137,7 +146,7 @@ export default function atlasScreen(root: HTMLElement): void {
     run,
   });
   wireMakerSelect(select, f.Nomer, run);
-  keepAnswerInView(f.Nomer, () => [f.God, f.Data, f.Age, f.Ocenka]);
+  keepAnswerInView(f.Nomer, () => [f.God, f.Data, f.Age, f.Ocenka, cross.element]);
 
   // The two narrow fields beside the number never keep the focus.
   for (const side of [f.yind, f.nd]) side.addEventListener('focus', () => side.blur());

@@ -4,10 +4,12 @@
 // whole form to the calculation.
 import type { PassportForm } from '../../passports/pasports';
 import { NUMBER_PROMPT } from '../../passports/pasports';
+import type { CrossReference } from '../../passports/cross';
 import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
+import { crossRow, crossText } from '../cross';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import type { Field } from '../../lib/field';
@@ -28,18 +30,22 @@ export interface PassportScreen {
   calculate: (form: PassportForm) => void;
   /** The factory page of a maker code's table, files/base/<key> or files/base2/<key>. */
   pageOf: (code: number) => string | undefined;
+  /** What the atlas gives the number, for the makers whose numbers it dates too. */
+  cross: CrossReference;
 }
 
 /**
  * Where an answer leads: the factory page opened at the number, and the
  * answer as a plain text to share ("Беларусь (Борисов), № 340679:
  * 1975.07.17, возраст: 51 год. Мирвента"), the line on reconstructed
- * passports included. Nothing while there is no date.
+ * passports and the atlas's line `cross` included. Nothing while there is
+ * no date.
  */
 export function answerLeads(
   page: string | undefined,
   maker: string,
   f: { N2: Field; D2: Field; Age: Field; Ocenka: Field },
+  cross = '',
 ): Follow {
   const number = f.N2.value;
   if (!page || !/^[0-9]+$/.test(number)) return {};
@@ -48,7 +54,7 @@ export function answerLeads(
   const reconstructed = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
   return {
     ...leads,
-    text: `${maker}, № ${number}: ${f.D2.value}, ${f.Age.value}.${reconstructed} Мирвента`,
+    text: `${maker}, № ${number}: ${f.D2.value}, ${f.Age.value}.${reconstructed}${cross ? ` ${cross}` : ''} Мирвента`,
   };
 }
 
@@ -68,6 +74,7 @@ const out = (name: string, tone: 'muted' | 'strong', label: string) =>
 
 export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): void {
   const follow = followRow();
+  const cross = crossRow();
   const select = h('select', { name: 'firma', class: 'strong', 'aria-label': 'Марка' });
   for (const [text, code] of screen.entries) select.append(new Option(text, String(code)));
 
@@ -97,14 +104,19 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     out('Age', 'strong', 'Возраст'),
     // Where a neighbouring passport is reconstructed, what the documents allow.
     h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
+    // What the atlas gives the same number, for a maker it dates too.
+    cross.element,
     follow.element,
   );
   const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const);
   const voice = announcer();
   const run = () => {
     screen.calculate(f);
+    const code = Number(select.value);
+    const line = screen.cross.line(code, f.N2.value);
+    cross.update(line, screen.cross.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
-    follow.update(answerLeads(screen.pageOf(Number(select.value)), maker, f));
+    follow.update(answerLeads(screen.pageOf(code), maker, f, crossText(line)));
     voice.say(
       passportSaid({
         maker,
@@ -116,6 +128,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
         D2: f.D2.value,
         Age: f.Age.value,
         Ocenka: f.Ocenka.value,
+        Sverka: crossText(line),
       }),
     );
   };
@@ -132,7 +145,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     run,
   });
   wireMakerSelect(select, f.N2, run);
-  keepAnswerInView(f.N2, () => [f.D2, f.Age, f.Ocenka]);
+  keepAnswerInView(f.N2, () => [f.D2, f.Age, f.Ocenka, cross.element]);
 
   root.append(
     h(

@@ -1,0 +1,38 @@
+// Under a calculator's answer, the line that gives the other data set's
+// answer for the same instrument ("По атласу: 1986 год ± 1 год" on a
+// passport screen, "По паспортам: 1986.03.30, дата расчётная, …" on the
+// atlas calculator), as a link to the other data set's page at the number,
+// and, where two fixed values disagree, a sentence that says so. It keeps its
+// room while a maker the two data sets share is chosen, so that nothing below
+// it moves as the number is typed, and takes none for any other maker.
+
+import type { CrossLine } from '../passports/cross';
+import { h, link } from '../shell/dom';
+
+/** The line as one text: what a listener hears and what an answer shares. */
+export const crossText = (line: CrossLine | undefined): string =>
+  line ? `${line.text}.${line.note ? ` ${line.note}` : ''}` : '';
+
+export function crossRow(): {
+  element: HTMLElement;
+  update: (line: CrossLine | undefined, shared: boolean) => void;
+} {
+  const element = h('p', { class: 'cross', hidden: true });
+  let shown = '';
+  const update = (line: CrossLine | undefined, shared: boolean) => {
+    element.hidden = !shared;
+    // Written only where it changed: a key mostly leaves the line as it is.
+    const key = line ? `${line.page ?? ''}|${line.text}|${line.note ?? ''}` : '';
+    if (key === shown) return;
+    shown = key;
+    if (!line) return element.replaceChildren();
+    const answer = line.page
+      ? link(line.page, line.text, { class: 'evidence' })
+      : h('span', { class: 'evidence' }, line.text);
+    element.replaceChildren(
+      answer,
+      ...(line.note ? [h('span', { class: 'note' }, line.note)] : []),
+    );
+  };
+  return { element, update };
+}
