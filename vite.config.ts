@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { manifestIcons } from './scripts/pictures/app-icons.ts';
+import { INSTALL_ONLY, manifestIcons } from './scripts/pictures/app-icons.ts';
 import { hyphenateProse } from './scripts/hyphenate/plugin.ts';
 import { bootMessage } from './vite/boot.ts';
 import { notFoundPage } from './vite/not-found.ts';
@@ -102,6 +102,8 @@ export default defineConfig({
       srcDir: 'src/shell',
       filename: 'sw.ts',
       injectRegister: false,
+      // The icon is one of the built files, listed with them.
+      includeManifestIcons: false,
       manifest: {
         name: 'Мирвента',
         short_name: 'Мирвента',
@@ -115,6 +117,7 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,webp,webmanifest}'],
+        globIgnores: [...INSTALL_ONLY],
         manifestTransforms: [copy.manifestTransform],
       },
     }),

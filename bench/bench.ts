@@ -8,6 +8,7 @@ import atlasPages from './sections/atlas-pages';
 import help from './sections/help';
 import lighthouse from './sections/lighthouse';
 import network from './sections/network';
+import notes from './sections/notes';
 import speed from './sections/speed';
 import { serve } from './server';
 
@@ -17,6 +18,7 @@ const sections: Record<string, (bench: Bench) => Promise<void>> = {
   'atlas-pages': atlasPages,
   speed,
   network,
+  notes,
   lighthouse,
 };
 

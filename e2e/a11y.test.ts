@@ -1,6 +1,6 @@
 // Every screen for everyone: no accessibility rule broken (axe-core), empty
-// and with a result; nothing cut off at twice the text size; targets big
-// enough for a finger.
+// and with a result (the notebook with entries and documents); nothing cut
+// off at twice the text size; targets big enough for a finger.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -10,6 +10,7 @@ import { visitScreens } from '../tools/screens';
 import { PHONE } from '../tools/browser';
 import { testBrowser } from './setup/browser';
 import { cellsCut, wordsBroken } from './setup/measure';
+import { atlasEntries, seed } from './setup/notes';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -28,6 +29,34 @@ const RESULTS: Record<string, { maker?: string; field: string; number: string }>
   'files/index2': { maker: 'Беларусь (Борисов)', field: 'N2', number: '340679' },
   'files/index3': { maker: 'Petrof', field: 'N2', number: '450500' },
 };
+
+/** The screens shown also with a result: the calculators, the comparison and the notebook. */
+const FILLED = [...Object.keys(RESULTS), 'files/notes'];
+
+/** The notebook as a user leaves it: entries, one with a long note, and a document. */
+async function fillNotebook(page: Page) {
+  await page.waitForSelector('.notes .empty:not([hidden])');
+  const entries = atlasEntries(3).map((e, i) => ({
+    ...e,
+    estimate: i === 1 ? 'Оценка. По известным номерам — между 1905 и 1998 годами' : '',
+    note: i === 0 ? 'Иванова Мария Петровна, ул. Большая Садовая, д. 10, кв. 50; рояль' : '',
+  }));
+  await seed(page, entries, [
+    {
+      id: 'domestic|Belarus|340680',
+      calc: 'domestic',
+      key: 'Belarus',
+      maker: 'Беларусь (Борисов)',
+      number: '340680',
+      date: '1975.07.XX',
+      added: Date.UTC(2020, 5, 14, 9, 0),
+      version: '0.1.0',
+      confirmed: false,
+    },
+  ]);
+  await page.reload();
+  await page.waitForSelector('.notes .record');
+}
 
 interface Open {
   context: BrowserContext;
@@ -48,6 +77,7 @@ async function open(path: string, { bigText = false, result = false } = {}): Pro
   await page.goto(`${inject('baseUrl')}#/${path}`);
   await page.waitForSelector(`#screen[data-screen="${path}"]`);
   const entry = RESULTS[path];
+  if (result && path === 'files/notes') await fillNotebook(page);
   if (result && entry) {
     if (entry.maker) await page.selectOption('select[name="firma"]', { label: entry.maker });
     await page.locator(`input[name="${entry.field}"]`).focus();
@@ -64,9 +94,16 @@ async function everyScreen(
   return (await visitScreens(paths, check, 10)).flat();
 }
 
-async function violations(path: string, result = false): Promise<string[]> {
+async function violations(path: string, result = false, panel = false): Promise<string[]> {
   const { page, context } = await open(path, { result });
   try {
+    // The panel that records a document for the number typed, open.
+    if (panel) {
+      await page.getByRole('button', { name: 'добавить документ' }).click();
+      await page.locator('input[name="docdate"]').fill('1975.13.01');
+      await page.getByRole('button', { name: 'записать', exact: true }).click();
+      await page.locator('.docsaid:not(:empty)').waitFor();
+    }
     await page.waitForLoadState('networkidle');
     await page.addScriptTag({ content: AXE });
     const found = await page.evaluate(async () => {
@@ -95,8 +132,13 @@ describe('accessibility', () => {
     expect(await everyScreen((p) => violations(p))).toEqual([]);
   }, 120_000);
 
-  it('nor do the calculators and the comparison with a result', async () => {
-    expect(await everyScreen((p) => violations(p, true), Object.keys(RESULTS))).toEqual([]);
+  it('nor do the calculators, the comparison and the notebook with a result', async () => {
+    expect(await everyScreen((p) => violations(p, true), FILLED)).toEqual([]);
+  });
+
+  it('nor do the calculators with a document being recorded and refused', async () => {
+    const calculators = ['files/index', 'files/index2', 'files/index3'];
+    expect(await everyScreen((p) => violations(p, true, true), calculators)).toEqual([]);
   });
 });
 
@@ -139,8 +181,8 @@ describe('at twice the text size, on a 360 px phone', () => {
     expect(await everyScreen((p) => cutOff(p))).toEqual([]);
   }, 120_000);
 
-  it('nor do the calculators and the comparison with a result', async () => {
-    expect(await everyScreen((p) => cutOff(p, true), Object.keys(RESULTS))).toEqual([]);
+  it('nor do the calculators, the comparison and the notebook with a result', async () => {
+    expect(await everyScreen((p) => cutOff(p, true), FILLED)).toEqual([]);
   });
 });
 

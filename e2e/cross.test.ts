@@ -16,6 +16,7 @@ import { estimateMark } from '../src/screens/atlas-pages/find';
 import { dateMarkText } from '../src/screens/factory/find';
 import { PHONE } from '../tools/browser';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
+import { tapReached } from './setup/notes';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -225,6 +226,29 @@ describe('where the two data sets do not both answer, or disagree', () => {
     await enter(page, form, 'Yamaha (Indonesia)', n);
     await expect.poll(async () => (await line(page, form)).text).toBe(text);
     expect((await line(page, form)).links).toEqual(href ? [href] : []);
+    await context.close();
+  });
+});
+
+describe('an answer that rests on the user’s own documents', () => {
+  it('says that the other data set’s line does not count them', async () => {
+    const { page, context } = await openPhone(browser, 'files/index3');
+    await page.waitForSelector('form[name="OVUSSR1"]');
+    await enter(page, 'OVUSSR1', 'Petrof', '425100');
+    await tapReached(page.getByRole('button', { name: 'добавить документ' }));
+    await page.locator('input[name="docdate"]').fill('1986.04.xx');
+    await tapReached(page.getByRole('button', { name: 'записать', exact: true }));
+    await expect.poll(() => page.locator('.follow .said').textContent()).toBe('документ записан');
+    await page.locator('form[name="OVUSSR1"] input.entry').fill('');
+    await page.locator('form[name="OVUSSR1"] input.entry').pressSequentially('425000');
+    await expect
+      .poll(async () =>
+        plain((await page.locator('form[name="OVUSSR1"] .cross').textContent()) ?? ''),
+      )
+      .toBe(`${byAtlas(24, '425000')} (без учёта ваших документов)`);
+    expect(
+      plain((await page.locator('form[name="OVUSSR1"] [name="Ocenka"]').textContent()) ?? ''),
+    ).toContain('По вашему документу');
     await context.close();
   });
 });

@@ -1,8 +1,10 @@
 // Every way text reaches a calculator's number field gives the answer of its
 // digits typed key by key: the developer protocol's insertText (what a
 // clipboard suggestion or dictation commits, with no paste event), an input
-// method's composition, and a drop. And what a screen reader hears once the
-// typing pauses.
+// method's composition, a text written with an input event alone (as a form
+// filler and some keyboards write), and a drop; the digits of other scripts
+// count as the digits they stand for. And what a screen reader hears once
+// the typing pauses.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tuttiRows } from '../src/atlas/tutti';
@@ -70,6 +72,10 @@ const TEXTS = [
   '３４０６７９',
   '１０３ ７５４',
   '12345678901234567890',
+  '3406791',
+  '٣٤٠٦٧٩',
+  '№ ۴۵۰۵۰۰',
+  '१०३७५४',
 ];
 
 type Way = (page: Page, cdp: CDPSession, text: string, field: string) => Promise<void>;
@@ -92,6 +98,15 @@ const WAYS: readonly (readonly [string, Way])[] = [
           selectionEnd: i,
         });
       await cdp.send('Input.insertText', { text });
+    },
+  ],
+  [
+    'an input event alone',
+    async (page, _, text, field) => {
+      await page.locator(field).evaluate((el, t) => {
+        (el as HTMLInputElement).value = t;
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+      }, text);
     },
   ],
   [
@@ -118,8 +133,18 @@ const values = (page: Page, form: string) =>
     form,
   );
 
+/** Where the digits of the scripts these texts use begin: ASCII, Arabic-Indic, Persian, Devanagari, full-width. */
+const ZEROS = [0x30, 0x660, 0x6f0, 0x966, 0xff10];
+
+/** The digits 0 to 9 that a text's digits stand for, in order. */
 const digitsOf = (text: string) =>
-  text.replace(/[\uff10-\uff19]/g, (d) => String(d.charCodeAt(0) - 0xff10)).replace(/\D/g, '');
+  [...text]
+    .map((c) => {
+      const code = c.codePointAt(0)!;
+      const zero = ZEROS.find((z) => code >= z && code < z + 10);
+      return zero === undefined ? '' : String(code - zero);
+    })
+    .join('');
 
 async function open(c: Calculator) {
   const phone = await openPhone(browser, c.path, { time: new Date(2020, 1, 1, 12, 0) });
@@ -181,13 +206,14 @@ describe('every way of typing into the field that finds a number on a reference 
   it.each([
     ['files/base/belarus', '№ 340 679', '.plist', '340679 - 1975.07.17'],
     ['files/atlas/bluthner', '№ 103 754', '.maker .lists', '103754 — 1923 год'],
+    ['files/atlas/bluthner', '१०३७५४', '.maker .lists', '103754 — 1923 год'],
   ])('%s: "%s" is placed by its digits', async (path, text, list, placed) => {
     const { page, context } = await openPhone(browser, path);
     await page.waitForSelector(list);
     const field = page.locator('form[name="Poisk"] input[name="N"]');
     await field.focus();
     const cdp = await context.newCDPSession(page);
-    for (const [way, insert] of WAYS.slice(0, 2)) {
+    for (const [way, insert] of WAYS.filter(([way]) => way !== 'a drop')) {
       await field.fill('');
       await insert(page, cdp, text, 'form[name="Poisk"] input');
       expect(await field.inputValue(), way).toBe(digitsOf(text));

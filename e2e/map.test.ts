@@ -39,6 +39,7 @@ function backLabel(path: string): string | undefined {
     'files/base/thanks': 'назад в базу',
     'files/index3': 'назад',
     'files/base2/base': 'назад в определитель',
+    'files/notes': 'назад',
   };
   if (path in fixed) return fixed[path];
   if (path.startsWith('files/atlas/')) return 'назад';
@@ -61,6 +62,7 @@ const TITLES: Record<string, string> = {
   'files/base/thanks': 'Благодарности',
   'files/index3': 'Иностранные',
   'files/base2/base': 'База данных',
+  'files/notes': 'Блокнот',
   ...Object.fromEntries(pages.map((p) => [p.path, p.title])),
 };
 
@@ -168,8 +170,10 @@ describe('the screen map', () => {
     seen = await crawl();
   }, 120_000);
 
-  it('from the start screen every link leads on until every screen but the two unlinked pages is reached', () => {
-    const unlinked = ['files/atlas/becker', 'files/atlas/schroder'];
+  it('from the start screen every link leads on until every screen but the two unlinked pages and the notebook is reached', () => {
+    // The notebook is linked from a calculator's answer once one is kept
+    // (e2e/notes.test.ts); a walk through a new phone keeps none.
+    const unlinked = ['files/atlas/becker', 'files/atlas/schroder', 'files/notes'];
     expect(new Set(seen.keys())).toEqual(
       new Set(screenPaths().filter((p) => !unlinked.includes(p))),
     );
@@ -220,6 +224,11 @@ describe('the screen map', () => {
     for (const s of seen.values())
       if (/^files\/(atlas\/(?!atlas)|base2?\/(?!base|before|thanks))/.test(s.path))
         expect(s.links, s.path).toEqual([]);
+  });
+
+  it('the notebook has its title and a back control at the top and bottom, and leads nowhere while empty', async () => {
+    const s = await visit('files/notes');
+    expect([s.title, s.backs, s.links, s.errors]).toEqual(['Блокнот', ['назад', 'назад'], [], []]);
   });
 
   it.each(['files/atlas/becker', 'files/atlas/schroder'])(

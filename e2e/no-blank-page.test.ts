@@ -58,6 +58,23 @@ describe('an address inside the app that is not the app', () => {
   });
 });
 
+describe('an address with two slashes at its start', () => {
+  it.each([
+    ['npm start’s server', () => inject('baseUrl')],
+    ['the test server', () => server.base],
+  ])('%s answers // and //index.html with the app, as / and /index.html', async (_, base) => {
+    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const { origin } = new URL(base());
+    for (const path of ['/', '/index.html']) {
+      await page.goto(`${origin}/${path}#/index2`);
+      await page.waitForSelector('.menu');
+      expect(new URL(page.url()).pathname).toBe(path);
+    }
+    await context.close();
+  });
+});
+
 describe('the start page', () => {
   it('says so when the app’s script does not arrive, and its link loads the app once it does', async () => {
     server.fail((path) => (/^\/assets\/index-[\w-]+\.js$/.test(path) ? 404 : undefined));

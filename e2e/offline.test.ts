@@ -87,6 +87,21 @@ describe('a first visit', () => {
     await server?.close();
   });
 
+  it('takes the start page from what the page fetched, and downloads each file once', async () => {
+    server.requested();
+    const { page, context } = await openPhone(browser, 'index2', {
+      serviceWorkers: 'allow',
+      base: server.base,
+    });
+    await page.waitForSelector('.menu');
+    await serviceWorkerKeeps(page);
+    const asked = server.requested();
+    const twice = asked.filter((p, i) => asked.indexOf(p) !== i);
+    expect(twice).toEqual([]);
+    expect(asked.some((p) => p.includes('/pack-'))).toBe(true);
+    await context.close();
+  });
+
   it('cut off before the copy is complete: the app still opens, and says which screens it has not saved', async () => {
     // The packs never arrive: the worker keeps the start page, then the
     // network goes before the rest of the copy has come.

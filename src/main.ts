@@ -1,16 +1,18 @@
 import './styles/base.css';
 import { screenMap } from './app/screens';
-import { keepOffline } from './shell/offline';
+import { hearWorkers, keepOffline } from './shell/offline';
 import { startRouter } from './shell/router';
 
+if (import.meta.env.PROD) hearWorkers();
 const first = startRouter(document.getElementById('screen')!, screenMap);
 
 // The service worker keeps every screen and table set for use with no
-// network; it is set to work once the first screen is up, so that it takes
-// nothing from it.
+// network. It is registered once the first screen is drawn, so that it
+// takes nothing from it, and no later: a first visit on a poor network may
+// not last long.
 if (import.meta.env.PROD) {
   void first.then(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(keepOffline, { timeout: 2000 });
-    else setTimeout(keepOffline, 200);
+    if (document.hidden) keepOffline();
+    else requestAnimationFrame(() => setTimeout(keepOffline));
   });
 }

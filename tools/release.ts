@@ -27,13 +27,21 @@ export async function buildRelease(changes: readonly Change[]): Promise<string> 
       return out === code ? undefined : out;
     },
   };
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
-    plugins: [edit],
-  });
+  // A production build, as `vite build` makes it, also when run inside the
+  // tests (which set NODE_ENV to 'test'): the app registers its worker only there.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+      plugins: [edit],
+    });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
   return outDir;
 }
 

@@ -4,8 +4,9 @@
 // - a slow link that also slows the service worker's downloads (each
 //   response waits one round trip, and all bodies share one bandwidth);
 // - a release: the folder it serves can be switched to another build;
-// - faults: any request can be answered with an error status, or find no
-//   server at all (its connection dropped, as when the network is gone).
+// - faults: any request can be answered with an error status, with a Wi-Fi
+//   network's login page, or find no server at all (its connection
+//   dropped, as when the network is gone).
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -36,7 +37,16 @@ export interface Link {
 /** Slow 4G as the benchmark uses it: 150 ms round trip, 1.6 Mbit/s down. */
 export const SLOW_4G: Link = { latency: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8 };
 
-export type Fault = (path: string) => number | 'drop' | undefined;
+/**
+ * What a network does to a request instead of passing it on: an error
+ * status; 'drop', no answer at all; 'login', the login page of a Wi-Fi
+ * network, with status 200; 'login-as-file', the same page sent as the type
+ * of the file asked for.
+ */
+export type Fault = (path: string) => number | 'drop' | 'login' | 'login-as-file' | undefined;
+
+/** What a Wi-Fi network that wants its users to log in answers for any address. */
+export const LOGIN_PAGE = '<html>Wi-Fi login</html>';
 
 export interface Served {
   /** The address of the served root, with a slash at the end. */
@@ -46,11 +56,12 @@ export interface Served {
   /** Slows every later response down to `link`, or serves at full speed again. */
   slow(link: Link | undefined): void;
   /**
-   * Answers each request with what `fault` says for its path: an error
-   * status, 'drop' (no answer, the connection closed) or, with `undefined`,
-   * the file as usual.
+   * Answers each request with what `fault` says for its path (see `Fault`)
+   * or, where it says `undefined`, with the file as usual.
    */
   fail(fault: Fault | undefined): void;
+  /** Closes every connection now, cutting off the answers under way. */
+  cut(): void;
   /** The paths requested since the last call, in order. */
   requested(): string[];
   close(): Promise<void>;
@@ -90,10 +101,21 @@ export async function staticServer(
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const asked = req.url ?? '/';
+    // An address that begins with several slashes ("//", "//index.html") is
+    // the one with a single slash: the browser is sent there, so that the
+    // page finds its files beside it.
+    const single = singleSlash(asked);
+    if (single !== asked) return send(res, 301, { location: single }, Buffer.from(''));
+    const url = new URL(asked, 'http://localhost');
     log.push(url.pathname);
     const status = fault?.(url.pathname);
     if (status === 'drop') return void req.socket.destroy();
+    if (status === 'login' || status === 'login-as-file') {
+      const type = status === 'login' ? '.html' : extname(url.pathname);
+      const headers = { 'content-type': TYPES[type] ?? 'application/octet-stream' };
+      return send(res, 200, headers, Buffer.from(LOGIN_PAGE));
+    }
     if (status !== undefined) {
       return send(res, status, { 'content-type': 'text/plain; charset=utf-8' }, Buffer.from(''));
     }
@@ -138,6 +160,9 @@ export async function staticServer(
     serve: (d) => void (root = resolve(d)),
     slow: (l) => void ((link = l), (linkFree = 0)),
     fail: (f) => void (fault = f),
+    cut: () => {
+      for (const s of sockets) s.destroy();
+    },
     requested: () => log.splice(0, log.length),
     close: () =>
       new Promise((r) => {
@@ -146,5 +171,8 @@ export async function staticServer(
       }),
   };
 }
+
+/** An address with the slashes at its start made one. */
+const singleSlash = (url: string) => url.replace(/^\/{2,}/, '/');
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));

@@ -1,6 +1,7 @@
 // `npm start` serves the build; an address it does not have gets a page
 // that says so and leads to the app, not the app's page in the wrong folder
-// (whose files would then be looked for there) nor a blank one.
+// (whose files would then be looked for there) nor a blank one; an address
+// with several slashes at its start leads to the one with one.
 import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -28,6 +29,17 @@ export function notFoundPage(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     configurePreviewServer(server) {
+      // An address that begins with several slashes ("//index.html") is the
+      // one with a single slash: the browser is sent there before any file
+      // is looked for, so that the page finds its files beside it.
+      server.middlewares.use((req, res, next) => {
+        const asked = req.url ?? '/';
+        const single = asked.replace(/^\/{2,}/, '/');
+        if (single === asked) return next();
+        res.statusCode = 301;
+        res.setHeader('location', single);
+        res.end();
+      });
       return () => {
         server.middlewares.use((req, res, next) => {
           if (req.method !== 'GET' || served(req.url ?? '/')) return next();

@@ -24,11 +24,18 @@ const TYPES: Record<string, string> = {
 };
 const TEXT = new Set(['.html', '.js', '.css', '.svg', '.webmanifest']);
 
+/** An entry as the build hands it over, before it gains what the worker checks. */
+interface Built {
+  url: string;
+  revision: string | null;
+  size: number;
+}
 type Entry = CopyEntry & { size: number };
 
 /**
  * The plugin learns where the build goes; the transform, run on the list the
- * service worker gets, marks the files of the start page and writes the packs.
+ * service worker gets, gives every file its hash and type, marks the files of
+ * the start page and writes the packs.
  */
 export function offlineCopy() {
   let outDir = 'dist';
@@ -40,11 +47,29 @@ export function offlineCopy() {
     },
   };
 
-  async function manifestTransform(entries: Entry[]) {
+  async function manifestTransform(built: Built[]) {
     // The start page is the page and what it names: kept before anything else.
     const html = await readFile(join(outDir, 'index.html'), 'utf8');
     const shell = new Set(['index.html']);
     for (const m of html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)) shell.add(m[1]!);
+
+    // What each file must be for a copy to count it: the hash of its bytes.
+    // A file without a hash in its name (the start page, the pictures) has a
+    // revision from the build instead: it is asked of the server anew.
+    const entries: Entry[] = await Promise.all(
+      built.map(async ({ url, revision, size }) => {
+        const bytes = await readFile(join(outDir, url));
+        const entry: Entry = {
+          url,
+          hash: createHash('sha256').update(bytes).digest('base64url'),
+          type: TYPES[extname(url)] ?? 'application/octet-stream',
+          bytes: bytes.length,
+          size,
+        };
+        if (revision === null) entry.named = true;
+        return entry;
+      }),
+    );
 
     const rest: Entry[] = [];
     for (const e of entries) {
@@ -70,11 +95,12 @@ export function offlineCopy() {
       const files: Packed[] = await Promise.all(
         group.map(async (e) => {
           const bytes = await readFile(join(outDir, e.url));
-          const ext = extname(e.url);
-          const type = TYPES[ext] ?? 'application/octet-stream';
-          return TEXT.has(ext)
-            ? { url: e.url, type, body: bytes.toString('utf8') }
-            : { url: e.url, type, body: bytes.toString('base64'), base64: true };
+          // A text file travels as text, unless its bytes are not plain
+          // UTF-8: as text they would come out other than they are.
+          const text = TEXT.has(extname(e.url)) ? bytes.toString('utf8') : undefined;
+          return text !== undefined && Buffer.from(text, 'utf8').equals(bytes)
+            ? { url: e.url, body: text }
+            : { url: e.url, body: bytes.toString('base64'), base64: true };
         }),
       );
       const text = JSON.stringify(files);
@@ -83,7 +109,10 @@ export function offlineCopy() {
       await writeFile(join(outDir, name), text);
       for (const e of group) e.pack = name;
     }
-    return { manifest: entries, warnings: [] as string[] };
+    // The list is the worker's own: a hash in place of the revision the
+    // build's type asks for. (The build drops the sizes itself.)
+    const manifest = entries as (Entry & { revision: null })[];
+    return { manifest, warnings: [] as string[] };
   }
 
   return { plugin, manifestTransform };

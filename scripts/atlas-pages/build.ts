@@ -8,8 +8,9 @@
 // the page shows only its own data, so opening it never loads the atlas table
 // set. The lists that no table holds come from data/atlas-pages/<list>.csv
 // (own-lists.ts). With them, the catalogue's pages as the screens need them:
-// the keys of the screen map (keys.gen.ts) and the index names, headings and
-// titles (makers.gen.ts).
+// the keys of the screen map (keys.gen.ts), the index names, headings and
+// titles (makers.gen.ts), and the page of each maker's stable key, by which
+// the notebook links a saved answer to its page (lists.gen.ts).
 //
 // Usage: npx tsx scripts/atlas-pages/build.ts          writes the modules
 //        npx tsx scripts/atlas-pages/build.ts --check  exits 1 if one is out of date
@@ -18,7 +19,7 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { YAMAHA_INDONESIA } from '../../src/atlas/catalogue';
+import { atlasKey, YAMAHA_INDONESIA } from '../../src/atlas/catalogue';
 import { buildLabels } from '../../src/atlas/labels';
 import { periodText } from '../../src/atlas/lookup';
 import type { AtlasPage, FindTable, ListPart, Part } from '../../src/atlas-pages/types';
@@ -393,9 +394,24 @@ export async function renderCatalogue(c: Catalogue): Promise<Map<string, string>
     `}[] = ${JSON.stringify(rows)};`,
     '',
   ];
+  const lists = [
+    CATALOGUE_HEADER.replace('pages.csv', 'makers.csv'),
+    "// The atlas page of each maker code's stable key (the name of the bound list",
+    '// it reads, its prefix list for Yamaha Indonesia), by which a saved answer',
+    '// finds its page; and the keys whose numbers no line of the page holds, so',
+    '// that their answers open the page at its top.',
+    `export const ATLAS_LIST_PAGES: Readonly<Record<string, string>> = ${JSON.stringify(
+      Object.fromEntries(c.makers.map((m) => [atlasKey(m), m.page])),
+    )};`,
+    `export const ATLAS_UNLINED: readonly string[] = ${JSON.stringify(
+      c.makers.filter((m) => m.max === '').map(atlasKey),
+    )};`,
+    '',
+  ];
   return new Map([
     [join(OUT_DIR, 'keys.gen.ts'), await formatted(keys.join('\n'))],
     [join(OUT_DIR, 'makers.gen.ts'), await formatted(makers.join('\n'))],
+    [join(OUT_DIR, 'lists.gen.ts'), await formatted(lists.join('\n'))],
   ]);
 }
 

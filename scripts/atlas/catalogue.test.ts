@@ -7,10 +7,13 @@
 
 import { describe, expect, it } from 'vitest';
 import { atlasKeys, screenPaths } from '../../src/app/screens';
+import { ATLAS_LIST_PAGES, ATLAS_UNLINED } from '../../src/atlas-pages/gen/lists.gen';
 import {
+  atlasKeyOf,
   atlasMakers,
   atlasPageOf,
   atlasTable,
+  INDONESIAN_PREFIXES,
   NO_MAKER,
   YAMAHA_INDONESIA,
 } from '../../src/atlas/catalogue';
@@ -61,6 +64,17 @@ describe('the lists derived from the atlas catalogue', () => {
     }
     // The one code without a table is Yamaha Indonesia's, dated by its prefix.
     expect(makers.filter((m) => m.max === '').map((m) => m.code)).toEqual([YAMAHA_INDONESIA]);
+  });
+
+  it("each code's stable key is its bound list, or the prefix list, and finds the code's page", () => {
+    const keyed = makers.map((m) => [atlasKeyOf(m.code), m] as const);
+    for (const [key, m] of keyed) {
+      expect(key, `code ${m.code}`).toBe(m.max || INDONESIAN_PREFIXES);
+      expect(`files/atlas/${ATLAS_LIST_PAGES[key!]}`, key).toBe(atlasPageOf(m.code));
+    }
+    expect(Object.keys(ATLAS_LIST_PAGES)).toEqual(keyed.map(([key]) => key));
+    expect(ATLAS_UNLINED).toEqual([atlasKeyOf(YAMAHA_INDONESIA)]);
+    expect(INDONESIAN_PREFIXES in tables).toBe(true);
   });
 
   it('the comparison shows the rows of the catalogue in the order of their fields', () => {

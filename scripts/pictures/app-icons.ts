@@ -34,3 +34,11 @@ export function manifestIcons(): { src: string; sizes: string; type: string; pur
     purpose: i.purpose,
   }));
 }
+
+/**
+ * The PNG icons, which the phone's installer fetches and keeps itself: the
+ * offline copy leaves them out (about 200 KB that no screen shows).
+ */
+export const INSTALL_ONLY: readonly string[] = [...APP_ICONS, TOUCH_ICON]
+  .filter((i) => i.type === 'image/png')
+  .map((i) => i.file);

@@ -6,9 +6,9 @@ import { atlasKeys, screenOf, screenPaths } from './screens';
 
 describe('the screen map', () => {
   // It loads the module of every screen cold, which takes seconds in a full run.
-  it('holds the 136 screens of the app, each with a title of its own or of its page', async () => {
+  it('holds the 137 screens of the app, each with a title of its own or of its page', async () => {
     const paths = screenPaths();
-    expect(paths).toHaveLength(136);
+    expect(paths).toHaveLength(137);
     expect(paths.filter((p) => p.startsWith('files/atlas/'))).toEqual([
       'files/atlas/atlas',
       ...atlasKeys.map((key) => `files/atlas/${key}`),
@@ -36,6 +36,7 @@ describe('the screen map', () => {
     ['index', 'Мирвента'],
     ['index2', 'Мирвента'],
     ['files/help2', 'Помощь'],
+    ['files/notes', 'Блокнот'],
   ])('%s is titled %s', (path, title) => {
     expect(screenOf(path)?.title).toBe(title);
   });

@@ -86,6 +86,8 @@ const fixed: Record<string, Screen> = {
     title: 'База данных',
     load: () => import('../screens/base-index/foreign'),
   },
+  // The notebook, reached from the calculators' answers.
+  'files/notes': { title: 'Блокнот', load: () => import('../screens/notes/notes') },
 };
 
 // The reference pages, maker by maker and factory by factory, come with

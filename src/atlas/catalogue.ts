@@ -19,6 +19,17 @@ export const atlasMakers: readonly (readonly [code: number, text: string])[] = [
   ...ATLAS_MAKERS.filter((m) => m.select !== '').map((m) => [m.code, m.select] as const),
 ];
 
+/** The list that dates Yamaha's Indonesian numbers by their first two digits. */
+export const INDONESIAN_PREFIXES = 'YamahaIndMax';
+
+/**
+ * The stable key of a maker code, by which what the user keeps (a saved
+ * answer, a dated instrument) refers to it whatever the select's order: the
+ * name of the bound list the code reads, and for Yamaha Indonesia the name of
+ * its prefix list.
+ */
+export const atlasKey = (m: { readonly max: string }): string => m.max || INDONESIAN_PREFIXES;
+
 /** The catalogue row of every code, by its code: one look-up decides a code. */
 const BY_CODE: (Maker | undefined)[] = [];
 for (const m of ATLAS_MAKERS) BY_CODE[m.code] = m;
@@ -31,6 +42,12 @@ for (const m of ATLAS_MAKERS) BY_CODE[m.code] = m;
 export const atlasPageOf = (code: number): string | undefined => {
   const m = BY_CODE[code];
   return m && `files/atlas/${m.page}`;
+};
+
+/** The stable key of a maker code (`atlasKey`); undefined for a code without a maker. */
+export const atlasKeyOf = (code: number): string | undefined => {
+  const m = BY_CODE[code];
+  return m && atlasKey(m);
 };
 
 /**

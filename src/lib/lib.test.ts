@@ -48,7 +48,14 @@ describe('reading a number text', () => {
     ['J２5１2345', '2512345'],
     ['тел. 8-(912)', '8912'],
     ['', ''],
-  ])('reads the digits of %j, full-width ones among them', (text, digits) => {
+    ['٣٤٠٦٧٩', '340679'],
+    ['№ ۴۵۰۵۰۰', '450500'],
+    ['३४०६७९', '340679'],
+    ['১০৩৭৫৪', '103754'],
+    ['𝟏𝟎𝟑𝟕𝟓𝟒', '103754'],
+    ['𝟗𝟘𝟡𝟬𝟵', '90909'],
+    ['1٢3', '123'],
+  ])('reads the digits of %j, those of every script among them', (text, digits) => {
     expect(digitsOnly(text)).toBe(digits);
   });
 });

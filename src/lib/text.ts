@@ -41,13 +41,26 @@ export function dropFirstNonDigit(text: string): string {
   return i < 0 ? text : text.slice(0, i) + text.slice(i + 1);
 }
 
-/** Full-width digits, as Asian keyboards type them: U+FF10 is a full-width 0. */
-const FULL_WIDTH = /[\uff10-\uff19]/g;
+const DIGIT = /\p{Nd}/u;
+
+/**
+ * A decimal digit of any script (Arabic-Indic ٣, Persian ۴, Devanagari ३,
+ * full-width ３) as the digit 0 to 9 it stands for. Unicode gives every
+ * script's digits as a run of ten in order, zero first, and runs that touch
+ * each begin with their own zero, so a digit's value is its distance from
+ * the start of its run, modulo ten.
+ */
+function plainDigit(digit: string): string {
+  const code = digit.codePointAt(0)!;
+  let start = code;
+  while (DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  return String((code - start) % 10);
+}
 
 /**
  * Removes every character that is not a digit, keeping the digits in order;
- * full-width digits are read as the digits they show.
+ * a digit of another script is read as the digit 0 to 9 it stands for.
  */
 export function digitsOnly(text: string): string {
-  return text.replace(FULL_WIDTH, (d) => String(d.charCodeAt(0) - 0xff10)).replace(/[^0-9]/g, '');
+  return text.replace(/(?![0-9])\p{Nd}/gu, plainDigit).replace(/[^0-9]/g, '');
 }

@@ -35,3 +35,13 @@ export function instrumentsEnding(n: number): string {
 export function makersWordGen(n: number): string {
   return lastDigit(n) === 1 && lastTwo(n) !== 11 ? ' фирмы' : ' фирм';
 }
+
+/** The form of a noun that agrees with a whole number: 1 запись, 3 записи, 5 записей, 21 запись. */
+export function countWord(n: number, one: string, few: string, many: string): string {
+  const t = lastTwo(n);
+  const d = lastDigit(n);
+  if (t > 10 && t < 15) return many;
+  if (d === 1) return one;
+  if (d > 1 && d < 5) return few;
+  return many;
+}

@@ -8,7 +8,8 @@ import type { PassportDate } from './types';
 /** How much of the date a passport gives: all of it, year and month, or the year only. */
 export type DateForm = 'full' | 'month' | 'year';
 
-const PASSPORT_DATE = /^(\d{4})\.(\d{2}|XX)\.(\d{2}|XX)$/;
+/** A passport date's text: the year, the month or "XX", the day or "XX". */
+export const PASSPORT_DATE = /^(\d{4})\.(\d{2}|XX)\.(\d{2}|XX)$/;
 
 /**
  * The form of a passport date text, or undefined when the text is not a

@@ -2,7 +2,7 @@
 // field. The field keeps digits only and shows the placeholder "номер?" as
 // its own text while it is left empty; each handler tidies the field and then
 // hands the whole form to the screen's calculation.
-import { digitsOnly, dropFirstNonDigit, readsAsZero, sortsAfter } from '../lib/text';
+import { dropFirstNonDigit, readsAsZero, sortsAfter } from '../lib/text';
 import { digitsArrive, PLACEHOLDER } from './common';
 
 export interface NumberFieldRules {
@@ -44,12 +44,12 @@ export function wireNumberField(r: NumberFieldRules): void {
   input.addEventListener('keyup', (e) => {
     if (!field.composing() && !e.isComposing) released(e.key === 'Escape');
   });
-  // Text the browser put in unfiltered (a form filler, say) keeps its
-  // digits. While an input method composes, its text is left as it stands
-  // and the results follow the digits composed so far.
+  // Text the browser put in unfiltered (a form filler, say) has been cut to
+  // its digits and the field's length by now. While an input method
+  // composes, its text is left as it stands and the results follow the
+  // digits composed so far.
   input.addEventListener('input', () => {
     if (field.composing()) return run();
-    if (/[^0-9]/.test(input.value)) input.value = digitsOnly(input.value);
     released();
   });
   input.addEventListener('focus', () => {

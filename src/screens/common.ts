@@ -13,12 +13,16 @@ export interface FilteredField {
 
 /**
  * Whatever way text reaches a number field (a key, a paste, a drop, a
- * keyboard's suggestion, dictation, an input method), it is cut to its
+ * keyboard's suggestion, dictation, an input method, a form filler that
+ * writes the text and says so with an input event alone), it is cut to its
  * digits first and only then held to the field's length: a pasted or
  * dictated "№ 103 754" is the number 103754, never the first characters that
- * fit. Full-width digits count as the digits they show. A text of digits
- * alone is left to the browser, which keeps the field's undo; any other is
- * put in here, and then `changed` runs, as the field's own input event would.
+ * fit. The digits of every script (Arabic-Indic, Devanagari, full-width)
+ * count as the digits 0 to 9 they stand for. A text of digits alone is left
+ * to the browser, which keeps the field's undo; any other is put in here,
+ * and then `changed` runs, as the field's own input event would. Text that
+ * the browser was never asked to insert is set right as the input event
+ * comes, before the screen's own handlers of that event run.
  *
  * An input method may replace its text at will until it ends, so the field's
  * length holds only then: for the time of a composition the limit is lifted,
@@ -89,6 +93,15 @@ export function digitsArrive(input: HTMLInputElement, changed: () => void): Filt
     insert(text, [before.length, before.length]);
     // The field's events left the text alone while it was composed.
     changed();
+  });
+
+  // Registered before the screen's own handlers, so that they read the text set right.
+  input.addEventListener('input', () => {
+    if (composed || input.value === PLACEHOLDER) return;
+    const value = digitsOnly(input.value).slice(0, limit);
+    if (value === input.value) return;
+    input.value = value;
+    input.setSelectionRange(value.length, value.length);
   });
 
   return { composing: () => composed !== undefined };

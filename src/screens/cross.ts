@@ -8,10 +8,21 @@
 
 import type { CrossLine } from '../passports/cross';
 import { h, link } from '../shell/dom';
+import { crossReferenceNote } from './documents';
 
 /** The line as one text: what a listener hears and what an answer shares. */
 export const crossText = (line: CrossLine | undefined): string =>
   line ? `${line.text}.${line.note ? ` ${line.note}` : ''}` : '';
+
+/**
+ * The line as it stands under an answer that rests on the user's documents
+ * (`answer` is the answer's own line): it says that the other data set's
+ * answer does not count them.
+ */
+export function notCounting(line: CrossLine | undefined, answer: string): CrossLine | undefined {
+  const note = crossReferenceNote(answer);
+  return line && note ? { ...line, text: `${line.text}${note}` } : line;
+}
 
 export function crossRow(): {
   element: HTMLElement;

@@ -1,15 +1,20 @@
 // What the app says about itself, quietly, on the menu: that it has been
-// saved for use with no network (once, when that has just happened), and that
-// a new version is ready (with the offer to switch to it now).
+// saved for use with no network (once, when that has just happened), that
+// a new version is ready (with the offer to switch to it now), and that a new
+// version could not be saved for lack of room (once, when that has happened).
 import { h } from './dom';
 
 export const SAVED_TEXT = 'Приложение сохранено и работает без сети';
 export const UPDATE_TEXT = 'Доступна новая версия — ';
 export const UPDATE_ACTION = 'обновить';
+export const NO_ROOM_TEXT =
+  'Новую версию не\u00a0удалось сохранить: в\u00a0памяти телефона не\u00a0хватает места';
 
 const state = {
   /** The copy has just become whole and the menu has not said so yet. */
   saved: false,
+  /** A new version found no room on the device and the menu has not said so yet. */
+  noRoom: false,
   /** Switches to the new version that is waiting, if there is one. */
   update: undefined as (() => void) | undefined,
 };
@@ -18,6 +23,12 @@ const lines = new Set<HTMLElement>();
 /** The copy for use with no network has just become whole. */
 export function saySaved(): void {
   state.saved = true;
+  refresh();
+}
+
+/** The copy of a new version did not fit on the device; the running version goes on. */
+export function sayNoRoom(): void {
+  state.noRoom = true;
   refresh();
 }
 
@@ -42,7 +53,10 @@ function refresh(): void {
 
 function fill(line: HTMLElement): void {
   if (!line.isConnected) return void lines.delete(line);
-  if (state.update) {
+  if (state.noRoom) {
+    state.noRoom = false;
+    line.replaceChildren(NO_ROOM_TEXT);
+  } else if (state.update) {
     const take = state.update;
     const button = h('button', { type: 'button', class: 'link' }, UPDATE_ACTION);
     button.addEventListener('click', () => {

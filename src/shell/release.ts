@@ -11,8 +11,8 @@
  */
 export type Served = 'same' | 'newer' | 'error' | 'offline';
 
-/** The address of the app's script in a page. */
-const script = (doc: Document, base: string) => {
+/** The address of the app's script in a page: it names the page's version. */
+export const appScript = (doc: Document = document, base = doc.baseURI) => {
   const src = doc
     .querySelector<HTMLScriptElement>('script[type="module"][src]')
     ?.getAttribute('src');
@@ -31,7 +31,7 @@ export async function served(): Promise<Served> {
     return 'offline';
   }
   const doc = new DOMParser().parseFromString(page, 'text/html');
-  const theirs = script(doc, url);
+  const theirs = appScript(doc, url);
   if (!doc.getElementById('screen') || !theirs) return 'error';
-  return theirs === script(document, document.baseURI) ? 'same' : 'newer';
+  return theirs === appScript() ? 'same' : 'newer';
 }

@@ -1,7 +1,7 @@
 // Screens are addressed by the URL hash ("#/files/index"), so the browser's
 // own history is the screen history: a link pushes, a back control pops.
 // A screen is built from scratch every time it is shown, also after going back.
-import { copyIncomplete, loadNewer } from './offline';
+import { copyIncomplete, loadNewer, versionGone } from './offline';
 import { served, type Served } from './release';
 import type { Cleanup, ScreenMap } from './types';
 
@@ -94,6 +94,15 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void
       // The screen's files did not arrive: no network, a server error, or a
       // release since this page was loaded, whose files replace its own.
       if (ticket !== shown) return;
+      // Another page has put a release in charge and this page's own copy
+      // is gone: the page is loaded anew in that release, network or none.
+      if (await versionGone()) {
+        if (ticket !== shown) return;
+        cleanup?.();
+        cleanup = undefined;
+        showMessage(root, NEWER, 'pending');
+        return location.reload();
+      }
       const answer = await served();
       if (ticket !== shown) return;
       cleanup?.();
@@ -163,6 +172,7 @@ function showFailure(root: HTMLElement, answer: Served): void {
   again.textContent = 'повторить';
   again.addEventListener('click', async () => {
     again.disabled = true;
+    if (await versionGone()) return location.reload();
     const now = await served();
     if (now === 'same') return location.reload();
     if (now === 'newer' && (await loadNewer())) return;

@@ -1,16 +1,27 @@
 // The atlas calculator: a maker and a serial number in, the period and the
 // age out, recomputed at every key. The handlers only tidy the number field
 // and then hand the whole form to the calculation.
-import { atlasMakers, atlasPageOf, YAMAHA_INDONESIA } from '../../atlas/catalogue';
+import {
+  atlasKeyOf,
+  atlasMakers,
+  atlasPageOf,
+  atlasTable,
+  YAMAHA_INDONESIA,
+} from '../../atlas/catalogue';
 import { TOO_BIG } from '../../atlas/lookup';
-import { PROMPT, type AtlasForm } from '../../atlas/orvelta';
+import { PROMPT, writeAnswer, type AtlasForm } from '../../atlas/orvelta';
+import { evidenceOf } from '../../atlas/tables';
+import { checkInstrument, yourAtlasAnswer, type YourInstrument } from '../../atlas/yours';
+import { currentYear } from '../../lib/today';
+import type { Doc } from '../../notes/records';
+import { calculatorDocuments } from '../documents';
 import type { Field } from '../../lib/field';
 import { openOrvelta } from '../../atlas/set';
 import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
-import { crossRow, crossText } from '../cross';
+import { crossRow, crossText, notCounting } from '../cross';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import { atlasSaid } from './said';
@@ -22,7 +33,9 @@ const LIMIT = '9999999';
  * Where an answer leads: the maker's atlas page opened at the number, and
  * the answer as a plain text to share ("Steinway & Sons, № 123456: 1906 год,
  * возраст 120 лет. Мирвента"), the line of estimates and the passports' line
- * `cross` included. Nothing while there is no year.
+ * `cross` included. Nothing while there is no year; the answer as the
+ * notebook keeps it with its text, and the number a dated instrument of the
+ * user's may be recorded for.
  */
 export function answerLeads(
   code: number,
@@ -36,11 +49,27 @@ export function answerLeads(
   const at = code === YAMAHA_INDONESIA ? page : `${page}?n=${f.Nomer.value}`;
   const leads = { page: [at, 'строка в атласе'] as const };
   if (f.God.value === TOO_BIG) return leads;
+  const key = atlasKeyOf(code)!;
+  // A dated instrument limits a table; Indonesian numbers are dated by their prefix.
+  const doc =
+    code === YAMAHA_INDONESIA
+      ? undefined
+      : { calc: 'atlas' as const, key, maker, number: f.Nomer.value };
   const estimate = f.Ocenka.value ? ` ${f.Ocenka.value}` : '';
   const number = `${f.yind.value}${f.Nomer.value}`;
   return {
     ...leads,
     text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate}${cross ? ` ${cross}` : ''} Мирвента`,
+    doc,
+    keep: {
+      calc: 'atlas',
+      key,
+      maker,
+      number: f.Nomer.value,
+      date: f.God.value,
+      age: f.Data.value,
+      estimate: f.Ocenka.value,
+    },
   };
 }
 
@@ -49,8 +78,26 @@ const out = (name: string, label: string, attrs: Record<string, string | number 
   h('input', { name, class: 'out', readonly: true, tabindex: -1, 'aria-label': label, ...attrs });
 
 export default function atlasScreen(root: HTMLElement): void {
-  const { Orvelta, Sverka } = openOrvelta();
-  const follow = followRow();
+  const { Orvelta, Sverka, tables } = openOrvelta();
+  // The user's dated instruments, checked against the table of their key.
+  const codeOf = new Map(atlasMakers.map(([code]) => [atlasKeyOf(code), code]));
+  const instrument = (d: Doc): YourInstrument => ({
+    number: Number(d.number),
+    year: Number(d.date),
+  });
+  const documents = calculatorDocuments(
+    'atlas',
+    (doc, used) => {
+      const table = atlasTable(tables, codeOf.get(doc.key) ?? 0);
+      if (!table) return { use: false, why: 'этой таблицы в\u00a0атласе нет' };
+      const ev = evidenceOf(tables, table.Max);
+      return checkInstrument(table, ev, used.map(instrument), instrument(doc));
+    },
+    () => {
+      if (f.Nomer.value !== PLACEHOLDER) run();
+    },
+  );
+  const follow = followRow(documents);
   const cross = crossRow();
 
   const select = h('select', { name: 'firma', 'aria-label': 'Фирма' });
@@ -109,9 +156,13 @@ export default function atlasScreen(root: HTMLElement): void {
   const f = fields(form, names) satisfies AtlasForm;
   const voice = announcer();
   const run = () => {
-    Orvelta(f);
     const code = Number(select.value);
-    const line = Sverka.line(code, f.Nomer.value);
+    const key = atlasKeyOf(code);
+    const yours = key ? documents.used(key).map(instrument) : [];
+    // With no instruments of the user's, the atlas's own calculation.
+    if (yours.length === 0) Orvelta(f);
+    else writeAnswer(f, yourAtlasAnswer(code, f.Nomer.value, tables, yours, currentYear()));
+    const line = notCounting(Sverka.line(code, f.Nomer.value), f.Ocenka.value);
     cross.update(line, Sverka.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
     follow.update(answerLeads(code, maker, f, crossText(line)));

@@ -18,10 +18,12 @@ export default function domestic(root: HTMLElement): void {
     entries: domesticEntries,
     maxLength: 6,
     right: ['files/help', 'помощь'],
-    pageOf: (code) => {
+    tableOf: (code) => {
       const table = USSR_CATALOGUE.find((c) => c.code === code);
-      return table && TABLE_PAGES[`domestic/${table.stem}`];
+      const page = table && TABLE_PAGES[`domestic/${table.stem}`];
+      return page ? { calc: 'domestic', stem: table.stem, page } : undefined;
     },
+    table: (c) => ussrTable(tables, c),
     cross: openAtlasAnswers(USSR_ATLAS),
     calculate: Pasports,
   });

@@ -18,10 +18,12 @@ export default function foreign(root: HTMLElement): void {
     entries: foreignEntries,
     maxLength: 7,
     right: ['files/base2/base', 'паспортная база данных'],
-    pageOf: (code) => {
+    tableOf: (code) => {
       const table = INOSTR_CATALOGUE.find((c) => c.code === code);
-      return table && TABLE_PAGES[`foreign/${table.stem}`];
+      const page = table && TABLE_PAGES[`foreign/${table.stem}`];
+      return page ? { calc: 'foreign', stem: table.stem, page } : undefined;
     },
+    table: (c) => inostrTable(tables, c),
     cross: openAtlasAnswers(INOSTR_ATLAS),
     calculate: Pasports1,
   });

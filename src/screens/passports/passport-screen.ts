@@ -2,14 +2,18 @@
 // field framed by the lower and upper neighbouring passports, then the date
 // of manufacture and the age. The handlers tidy the number field and hand the
 // whole form to the calculation.
-import type { PassportForm } from '../../passports/pasports';
-import { NUMBER_PROMPT } from '../../passports/pasports';
+import { NUMBER_PROMPT, type PassportForm } from '../../passports/pasports';
+import type { PassportTable } from '../../passports/types';
+import { checkPassport, withYours, yourPasports, type YourPassport } from '../../passports/yours';
+import { today } from '../../lib/today';
+import type { Doc } from '../../notes/records';
+import { calculatorDocuments } from '../documents';
 import type { CrossReference } from '../../passports/cross';
 import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
-import { crossRow, crossText } from '../cross';
+import { crossRow, crossText, notCounting } from '../cross';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import type { Field } from '../../lib/field';
@@ -28,8 +32,16 @@ export interface PassportScreen {
   /** The right-hand link under the box: its screen and its text. */
   right: readonly [path: string, text: string];
   calculate: (form: PassportForm) => void;
-  /** The factory page of a maker code's table, files/base/<key> or files/base2/<key>. */
-  pageOf: (code: number) => string | undefined;
+  /** The table of a maker code, as the set holds it. */
+  table: (code: number) => PassportTable | undefined;
+  /**
+   * The table of a maker code by its set and stem, the stable key of what
+   * the user keeps of it, and its factory page, files/base/<key> or
+   * files/base2/<key>.
+   */
+  tableOf: (
+    code: number,
+  ) => { calc: 'domestic' | 'foreign'; stem: string; page: string } | undefined;
   /** What the atlas gives the number, for the makers whose numbers it dates too. */
   cross: CrossReference;
 }
@@ -38,23 +50,36 @@ export interface PassportScreen {
  * Where an answer leads: the factory page opened at the number, and the
  * answer as a plain text to share ("Беларусь (Борисов), № 340679:
  * 1975.07.17, возраст: 51 год. Мирвента"), the line on reconstructed
- * passports and the atlas's line `cross` included. Nothing while there is
- * no date.
+ * passports and the atlas's line `cross` included, and the answer as the
+ * notebook keeps it. Nothing while there is no date.
  */
 export function answerLeads(
-  page: string | undefined,
+  table: { calc: 'domestic' | 'foreign'; stem: string; page: string } | undefined,
   maker: string,
   f: { N2: Field; D2: Field; Age: Field; Ocenka: Field },
   cross = '',
 ): Follow {
   const number = f.N2.value;
-  if (!page || !/^[0-9]+$/.test(number)) return {};
-  const leads = { page: [`${page}?n=${number}`, 'паспорта в базе'] as const };
+  if (!table || !/^[0-9]+$/.test(number)) return {};
+  const leads = {
+    page: [`${table.page}?n=${number}`, 'паспорта в базе'] as const,
+    // A passport of the user's may stand inside the table or beyond its ends.
+    doc: { calc: table.calc, key: table.stem, maker, number },
+  };
   if (f.D2.value === '') return leads;
   const reconstructed = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
   return {
     ...leads,
     text: `${maker}, № ${number}: ${f.D2.value}, ${f.Age.value}.${reconstructed}${cross ? ` ${cross}` : ''} Мирвента`,
+    keep: {
+      calc: table.calc,
+      key: table.stem,
+      maker,
+      number,
+      date: f.D2.value,
+      age: f.Age.value,
+      estimate: f.Ocenka.value,
+    },
   };
 }
 
@@ -73,7 +98,33 @@ const out = (name: string, tone: 'muted' | 'strong', label: string) =>
   });
 
 export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): void {
-  const follow = followRow();
+  // The user's passports, each checked against the table of its stem.
+  const codeOf = new Map(screen.entries.map(([, code]) => [screen.tableOf(code)?.stem, code]));
+  const passport = (d: Doc): YourPassport => ({ number: Number(d.number), date: d.date });
+  const calc = screen.form === 'OVUSSR' ? 'domestic' : 'foreign';
+  const documents = calculatorDocuments(
+    calc,
+    (doc, used) => {
+      const table = screen.table(codeOf.get(doc.key) ?? 0);
+      if (!table) return { use: false, why: 'этой таблицы в\u00a0базе нет' };
+      return checkPassport(table, used.map(passport), passport(doc), doc.confirmed);
+    },
+    () => {
+      if (f.N2.value !== PLACEHOLDER) run();
+    },
+  );
+  // Each table with the user's passports in it, made when its documents change.
+  const made = new Map<number, [readonly Doc[], PassportTable | undefined]>();
+  const table = (code: number) => {
+    const used = documents.used(screen.tableOf(code)?.stem ?? '');
+    const kept = made.get(code);
+    if (kept && kept[0] === used) return kept[1];
+    const t = screen.table(code);
+    const joined = t && withYours(t, used.map(passport));
+    made.set(code, [used, joined]);
+    return joined;
+  };
+  const follow = followRow(documents);
   const cross = crossRow();
   const select = h('select', { name: 'firma', class: 'strong', 'aria-label': 'Марка' });
   for (const [text, code] of screen.entries) select.append(new Option(text, String(code)));
@@ -111,12 +162,14 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
   const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const);
   const voice = announcer();
   const run = () => {
-    screen.calculate(f);
+    // With no passports of the user's, the set's own calculation.
     const code = Number(select.value);
-    const line = screen.cross.line(code, f.N2.value);
+    if (documents.used(screen.tableOf(code)?.stem ?? '').length === 0) screen.calculate(f);
+    else yourPasports(f, table, today());
+    const line = notCounting(screen.cross.line(code, f.N2.value), f.Ocenka.value);
     cross.update(line, screen.cross.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
-    follow.update(answerLeads(screen.pageOf(code), maker, f, crossText(line)));
+    follow.update(answerLeads(screen.tableOf(code), maker, f, crossText(line)));
     voice.say(
       passportSaid({
         maker,

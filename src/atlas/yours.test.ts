@@ -1,0 +1,133 @@
+// The user's dated instruments beside the atlas: with none, every answer of
+// every table is the atlas's own; with one, the years its documents allow
+// narrow, the answer names it, and where those years say more than the
+// estimate they are the answer; and the checks that keep an instrument that
+// contradicts the atlas out.
+import { describe, expect, it } from 'vitest';
+import { atlasMakers, atlasTable } from './catalogue';
+import { atlasAnswer } from './orvelta';
+import { buildAtlasTables, evidenceOf } from './tables';
+import type { AtlasEvidence } from './evidence';
+import type { AtlasTable } from './types';
+import { checkInstrument, rangeSaysMore, yourAtlasAnswer } from './yours';
+
+const t = buildAtlasTables();
+const FEURICH = atlasMakers.find(([, name]) => name === 'Feurich')![0];
+
+describe('with no instruments of the user', () => {
+  it("every answer of every table is the atlas's own", () => {
+    const wrong: string[] = [];
+    for (const [code] of atlasMakers) {
+      const table = atlasTable(t, code);
+      const probes = table ? table.Max.flatMap((b) => [b - 1, b, b + 1]) : [2512345, 1234];
+      for (const text of ['', 'номер?', ...probes.map(String)]) {
+        const a = atlasAnswer(code, text, t, 2020);
+        const b = yourAtlasAnswer(code, text, t, [], 2020);
+        if (JSON.stringify(a) !== JSON.stringify(b)) wrong.push(`${code} ${text}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('an instrument of the user', () => {
+  it("narrows the years of its table and is named; removed, the answer is the atlas's again", () => {
+    const before = atlasAnswer(FEURICH, '39000', t, 2020).fields;
+    expect(before).toMatchObject({
+      God: '1943 год',
+      Ocenka:
+        'Оценка: 1943\u00a0год ±\u00a018\u00a0лет (так точны 8\u00a0оценок из\u00a010). По известным номерам\u00a0— между 1905 и\u00a01998\u00a0годами.',
+    });
+    const yours = [{ number: 39800, year: 1951 }];
+    expect(yourAtlasAnswer(FEURICH, '39000', t, yours, 2020).fields).toEqual({
+      ...before,
+      Ocenka:
+        'Оценка: 1943\u00a0год ±\u00a018\u00a0лет (так точны 8\u00a0оценок из\u00a010). По известным номерам\u00a0— между 1905 и\u00a01951\u00a0годами. По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.',
+    });
+    // At its own number the years it allows say more than the estimate: they are the answer.
+    expect(yourAtlasAnswer(FEURICH, '39800', t, yours, 2020).fields).toMatchObject({
+      God: '1951 год',
+      Data: 'возраст 69 лет',
+      Ocenka:
+        'По известным номерам\u00a0— 1951\u00a0год (по\u00a0атласу\u00a0— 1949 год). По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.',
+    });
+    expect(yourAtlasAnswer(FEURICH, '39000', t, [], 2020).fields).toEqual(before);
+  });
+
+  it.each([
+    [{ from: 1925, to: 1926 }, '1923-28', 0, true],
+    [{ from: 1923, to: 1928 }, '1923-28', 0, false],
+    [{ from: 1920, to: 1930 }, 1925, 6, true],
+    [{ from: 1920, to: 1940 }, 1925, 6, false],
+    [{ from: 1930, to: 1940 }, 1925, 0, true],
+    [{ from: 1930, to: Infinity }, 1925, 0, false],
+  ])('the years %j say more than %s ± %d: %s', (range, label, accuracy, more) => {
+    expect(rangeSaysMore(range, label, accuracy)).toBe(more);
+  });
+
+  // Rows 1900-04 (documented), 1905, 1906 (estimated), 1907 (documented);
+  // the atlas dates number 250 to 1906.
+  const table: AtlasTable = { Max: [100, 200, 300, 400], Year: ['1900-04', 1905, 1906, 1907] };
+  const ev: AtlasEvidence = {
+    documented: [true, false, false, true],
+    dated: [{ n: 250, from: 1906, to: 1906 }],
+    accuracy: [0, 1, 1, 0],
+  };
+  it.each([
+    ['in the years allowed', { number: 150, year: 1906 }, [], { use: true }],
+    [
+      'beyond the table',
+      { number: 401, year: 1907 },
+      [],
+      { use: false, why: 'номер больше последнего номера фирмы в\u00a0атласе' },
+    ],
+    [
+      'one the atlas has',
+      { number: 250, year: 1906 },
+      [],
+      {
+        use: false,
+        why: 'этот инструмент уже есть в\u00a0атласе: №\u00a0250\u00a0— 1906\u00a0год',
+      },
+    ],
+    [
+      'against the atlas',
+      { number: 280, year: 1905 },
+      [],
+      {
+        use: false,
+        why: 'противоречит атласу: по\u00a0известным номерам №\u00a0280\u00a0— между 1906 и\u00a01907\u00a0годами',
+      },
+    ],
+    [
+      "against the user's",
+      { number: 150, year: 1906 },
+      [{ number: 120, year: 1907 }],
+      {
+        use: false,
+        why: 'противоречит вашему инструменту №\u00a0120\u00a0— 1907\u00a0год: меньший номер на\u00a01\u00a0год позже',
+      },
+    ],
+    [
+      "of a number of the user's",
+      { number: 150, year: 1906 },
+      [{ number: 150, year: 1905 }],
+      {
+        use: false,
+        why: 'у\u00a0вас записан инструмент с\u00a0этим номером, 1905\u00a0год; удалите его в\u00a0блокноте, чтобы записать другой',
+      },
+    ],
+  ])('%s', (_, y, used, verdict) => {
+    expect(checkInstrument(table, ev, used, y)).toEqual(verdict);
+  });
+
+  it('the shipped dated numbers are each one the atlas has', () => {
+    const table = atlasTable(t, FEURICH)!;
+    const d = evidenceOf(t, table.Max).dated.find((x) => x.from === x.to)!;
+    expect(
+      checkInstrument(table, evidenceOf(t, table.Max), [], { number: d.n, year: d.from }),
+    ).toMatchObject({
+      use: false,
+    });
+  });
+});
