@@ -237,9 +237,9 @@ export const restsOnYours = (line: string): boolean =>
 /**
  * What the line that gives the other data set's answer for the same
  * instrument adds where this answer rests on the user's documents: that
- * line does not count them. (The line itself, "По атласу: …" under a
- * passport calculator's answer and "По паспортам: …" under the atlas's, is
- * to come; it calls this with the answer's line.)
+ * line does not count them. (The line, "По атласу: …" under a passport
+ * calculator's answer and "По паспортам: …" under the atlas's, calls this
+ * with the answer's line: src/screens/cross.ts.)
  */
 export const crossReferenceNote = (line: string): string =>
   restsOnYours(line) ? ' (без учёта ваших документов)' : '';
