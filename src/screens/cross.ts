@@ -16,11 +16,16 @@ export const crossText = (line: CrossLine | undefined): string =>
 
 /**
  * The line as it stands under an answer that rests on the user's documents
- * (`answer` is the answer's own line): it says that the other data set's
- * answer does not count them.
+ * (`answer` is the answer's own line), or where the user keeps documents of
+ * the other data set's table (`elsewhere`): it says that the other data
+ * set's answer does not count them.
  */
-export function notCounting(line: CrossLine | undefined, answer: string): CrossLine | undefined {
-  const note = crossReferenceNote(answer);
+export function notCounting(
+  line: CrossLine | undefined,
+  answer: string,
+  elsewhere = false,
+): CrossLine | undefined {
+  const note = crossReferenceNote(answer, elsewhere);
   return line && note ? { ...line, text: `${line.text}${note}` } : line;
 }
 

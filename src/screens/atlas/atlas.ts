@@ -172,7 +172,12 @@ export default function atlasScreen(root: HTMLElement): void {
     // With no instruments of the user's, the atlas's own calculation.
     if (yours.length === 0) Orvelta(f);
     else writeAnswer(f, yourAtlasAnswer(code, f.Nomer.value, tables, yours, currentYear()));
-    const line = notCounting(Sverka.line(code, f.Nomer.value), f.Ocenka.value);
+    const other = Sverka.yours(code);
+    const line = notCounting(
+      Sverka.line(code, f.Nomer.value),
+      f.Ocenka.value,
+      other !== undefined && documents.holds(other),
+    );
     cross.update(line, Sverka.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
     follow.update(answerLeads(code, maker, f, crossText(line)));

@@ -175,7 +175,12 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     const code = Number(select.value);
     if (documents.used(screen.tableOf(code)?.stem ?? '').length === 0) screen.calculate(f);
     else yourPasports(f, table, today());
-    const line = notCounting(screen.cross.line(code, f.N2.value), f.Ocenka.value);
+    const other = screen.cross.yours(code);
+    const line = notCounting(
+      screen.cross.line(code, f.N2.value),
+      f.Ocenka.value,
+      other !== undefined && documents.holds(other),
+    );
     cross.update(line, screen.cross.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
     follow.update(answerLeads(screen.tableOf(code), maker, f, crossText(line)));
