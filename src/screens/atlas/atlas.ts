@@ -20,7 +20,7 @@ import { openOrvelta } from '../../atlas/set';
 import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { announcer, PLACEHOLDER } from '../common';
+import { announcer, changedOnly, PLACEHOLDER } from '../common';
 import { crossRow, crossText, notCounting } from '../cross';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
@@ -72,6 +72,9 @@ export function answerLeads(
     },
   };
 }
+
+/** The fields the calculation writes. */
+const RESULTS = ['Min', 'Max', 'Kol', 'God', 'Data', 'Age', 'yind', 'Ocenka'] as const;
 
 /** A result field, named for a screen reader by what it shows. */
 const out = (name: string, label: string, attrs: Record<string, string | number | boolean> = {}) =>
@@ -153,7 +156,14 @@ export default function atlasScreen(root: HTMLElement): void {
     'nd',
     'Ocenka',
   ] as const;
-  const f = fields(form, names) satisfies AtlasForm;
+  const els = fields(form, names);
+  // The calculation writes every result at each key; a field's element is
+  // written only where its text changed.
+  const results = Object.fromEntries(RESULTS.map((n) => [n, changedOnly(els[n])])) as Record<
+    (typeof RESULTS)[number],
+    Field
+  >;
+  const f = { ...els, ...results } satisfies AtlasForm;
   const voice = announcer();
   const run = () => {
     const code = Number(select.value);
@@ -202,10 +212,10 @@ export default function atlasScreen(root: HTMLElement): void {
     run,
   });
   wireMakerSelect(select, f.Nomer, run);
-  keepAnswerInView(f.Nomer, () => [f.God, f.Data, f.Age, f.Ocenka, cross.element]);
+  keepAnswerInView(f.Nomer, () => [els.God, els.Data, els.Age, els.Ocenka, cross.element]);
 
   // The two narrow fields beside the number never keep the focus.
-  for (const side of [f.yind, f.nd]) side.addEventListener('focus', () => side.blur());
+  for (const side of [els.yind, els.nd]) side.addEventListener('focus', () => side.blur());
 
   root.append(
     h(

@@ -12,7 +12,7 @@ import type { CrossReference } from '../../passports/cross';
 import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { announcer, PLACEHOLDER } from '../common';
+import { announcer, changedOnly, PLACEHOLDER } from '../common';
 import { crossRow, crossText, notCounting } from '../cross';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
@@ -85,6 +85,8 @@ export function answerLeads(
 
 // Six digits never sort after this text; a letter left in the field does.
 const LIMIT = '999999';
+/** The fields the calculation writes. */
+const RESULTS = ['D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const;
 
 /** A result field, named for a screen reader by what it shows. */
 const out = (name: string, tone: 'muted' | 'strong', label: string) =>
@@ -159,7 +161,14 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     cross.element,
     follow.element,
   );
-  const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const);
+  const els = fields(form, ['firma', 'N2', ...RESULTS] as const);
+  // The calculation writes every result at each key; a field's element is
+  // written only where its text changed.
+  const results = Object.fromEntries(RESULTS.map((n) => [n, changedOnly(els[n])])) as Record<
+    (typeof RESULTS)[number],
+    Field
+  >;
+  const f = { ...els, ...results };
   const voice = announcer();
   const run = () => {
     // With no passports of the user's, the set's own calculation.
@@ -203,7 +212,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     run,
   });
   wireMakerSelect(select, f.N2, run);
-  keepAnswerInView(f.N2, () => [f.D2, f.Age, f.Ocenka, cross.element]);
+  keepAnswerInView(f.N2, () => [els.D2, els.Age, els.Ocenka, cross.element]);
 
   root.append(
     h(
