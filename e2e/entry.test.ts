@@ -10,6 +10,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tuttiRows } from '../src/atlas/tutti';
 import { saidDate } from '../src/screens/passports/said';
 import { makersWordGen } from '../src/lib/words';
+import { openPassports } from '../src/atlas/cross';
+import { PASSPORTS } from '../src/atlas/gen/passports.gen';
+import { crossText } from '../src/screens/cross';
 import { openPhone, testBrowser } from './setup/browser';
 
 let browser: Browser;
@@ -251,9 +254,13 @@ describe('what a screen reader hears once the typing pauses', () => {
     {
       c: atlas,
       number: '103754',
+      // Blüthner's passports date the number too: what they give is said last.
       sentence:
         'Blüthner, номер 103754. Период выпуска: 1923 год, возраст 97 лет. ' +
-        'Номера периода — с 103001 по 105000, 2000 инструментов.',
+        'Номера периода — с 103001 по 105000, 2000 инструментов. ' +
+        crossText(
+          openPassports(PASSPORTS, () => ({ year: 2020, month: 6, day: 15 })).line(5, '103754'),
+        ),
     },
     {
       c: domestic,

@@ -8,7 +8,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { atlasAnswer, atlasDating } from '../src/atlas/orvelta';
 import { estimateMark } from '../src/screens/atlas-pages/find';
 import { buildAtlasTables } from '../src/atlas/tables';
+import { openPassports } from '../src/atlas/cross';
+import { PASSPORTS } from '../src/atlas/gen/passports.gen';
+import { crossText } from '../src/screens/cross';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
+
+/** What Blüthner's passports give 103754, as the line under the atlas's answer says it. */
+const bluthner = crossText(
+  openPassports(PASSPORTS, () => ({ year: 2020, month: 6, day: 15 })).line(5, '103754'),
+);
 
 /** Feurich 39800 as the atlas calculation answers it in 2020, the year the phone's clock shows. */
 const feurich = atlasAnswer(9, '39800', buildAtlasTables(), 2020).fields;
@@ -129,7 +137,8 @@ describe('sharing an answer', () => {
       'atlas',
       'Blüthner',
       '103754',
-      'Blüthner, № 103754: 1923 год, возраст 97 лет. Мирвента',
+      // Blüthner's passports date the number too: the line that says so is shared with it.
+      `Blüthner, № 103754: 1923 год, возраст 97 лет. ${bluthner} Мирвента`,
     ],
     [
       'files/index',
@@ -166,7 +175,7 @@ describe('sharing an answer', () => {
     await page.getByRole('button', { name: 'поделиться' }).tap();
     await expect.poll(() => page.locator('.follow .said').textContent()).toBe('скопировано');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      'Blüthner, № 103754: 1923 год, возраст 97 лет. Мирвента',
+      `Blüthner, № 103754: 1923 год, возраст 97 лет. ${bluthner} Мирвента`,
     );
     await context.close();
   });

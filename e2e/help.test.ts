@@ -7,6 +7,7 @@ import {
   farApart,
   reconstructed,
 } from '../src/screens/help/examples';
+import { FIGURES } from '../src/help/gen/documents.gen';
 import { LARGE_PHONE, PHONE } from '../tools/browser';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
 
@@ -49,6 +50,7 @@ const HELP_PAGES = [
       'Нюансы с нумерацией',
       'Дореволюционные инструменты',
       'Известные и расчётные паспорта',
+      'Паспорта и атлас',
       'Обновления и Ваша помощь',
     ],
     shots: ['01', '02', '03'],
@@ -56,7 +58,7 @@ const HELP_PAGES = [
   {
     path: 'files/help2',
     right: ['Атлас номеров', '#/files/atlas/atlas'],
-    headings: ['Как пользоваться', 'Известные номера и оценки', 'Обновления'],
+    headings: ['Как пользоваться', 'Известные номера и оценки', 'Атлас и паспорта', 'Обновления'],
     shots: ['04', '05', '06', '07'],
   },
 ] as const;
@@ -128,6 +130,8 @@ describe.each(HELP_PAGES)('help page $path', ({ path, right, headings, shots }) 
 });
 
 describe('the worked examples', () => {
+  // The lines that give the other data set's answer, as the calculators write them.
+  const { cross } = FIGURES;
   it.each([
     ['files/help', domesticExamples, ['D1', 'N1', 'N3', 'D3', 'D2', 'Age']],
     ['files/help2', atlasExamples, ['Min', 'Max', 'Kol', 'God', 'Data', 'Age']],
@@ -144,8 +148,16 @@ describe('the worked examples', () => {
   });
 
   it.each([
-    ['files/help', [reconstructed.Ocenka, farApart.Ocenka]],
-    ['files/help2', [estimated.Ocenka]],
+    [
+      'files/help',
+      [
+        reconstructed.Ocenka,
+        farApart.Ocenka,
+        cross.both.byAtlas,
+        `${cross.disagree.byAtlas}. ${cross.disagree.note}`,
+      ],
+    ],
+    ['files/help2', [estimated.Ocenka, cross.both.byPassports]],
   ])('%s shows the lines of marked answers as the calculator writes them', async (path, lines) => {
     const { page, context } = await open(path);
     expect(await page.locator('div.help p.shown').allTextContents()).toEqual(lines);

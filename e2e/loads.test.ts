@@ -48,6 +48,9 @@ function ownData(path: string): string | undefined {
   return `${m[1]}-${m[2]}`;
 }
 
+/** The chunk of the notebook's storage. */
+const STORE = /^assets\/store-[\w-]{8}\.js$/;
+
 /** The start page as built. */
 const startPage = () => readFileSync(resolve(import.meta.dirname, '../dist/index.html'), 'utf8');
 
@@ -174,7 +177,10 @@ describe('the start page', () => {
       const boot = bootFiles(html, path);
       const files = await filesToDrawn(path);
       // A screen that loads nothing of its own has nothing to ask for.
-      return { path, boot, late: files.filter((f) => !shell.has(f) && !boot.includes(f)) };
+      // The notebook's storage is read once a calculator is up; it is not
+      // waited for, and asked for with the screen it would only slow it down.
+      const late = files.filter((f) => !shell.has(f) && !boot.includes(f) && !STORE.test(f));
+      return { path, boot, late };
     });
     expect(seen.filter((s) => s.late.length > 0)).toEqual([]);
     // Every screen has its files named, the start screen and the menu their pictures.

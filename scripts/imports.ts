@@ -197,13 +197,16 @@ export function circles(graph: Graph): string[][] {
 
 /**
  * The layers of the app, each folder of src/ with the folders it may import
- * from: the pure helpers; the data sets, each with its calculations; what the
- * user keeps; the shell, which stands on nothing; the screens; the screen map;
- * and the entry module.
+ * from: the pure helpers; the data sets, each with its calculations (the
+ * passports below the atlas, whose calculator gives their answer too); what
+ * the user keeps; the shell, which stands on nothing; the screens; the
+ * screen map; and the entry module.
  */
 export const LAYERS: Readonly<Record<string, readonly string[]>> = {
   'src/lib': [],
-  'src/atlas': ['src/lib'],
+  // The atlas calculator gives the passports' answer too: the atlas set
+  // carries the shared makers' passport tables and runs their calculation.
+  'src/atlas': ['src/lib', 'src/passports'],
   'src/atlas-pages': ['src/lib'],
   'src/passports': ['src/lib'],
   'src/help': ['src/lib'],

@@ -15,7 +15,10 @@
 //   measure a date between two documents far apart: each documented
 //   passport hidden and dated between its documented neighbours
 //   (scripts/passports/agreement.ts), how many of them stand inside their
-//   gap, by its length, and of how many factories.
+//   gap, by its length, and of how many factories;
+// - the lines by which each calculator gives the other data set's answer
+//   for the number the help quotes, and the line where two fixed values
+//   disagree, as the calculators write them.
 //
 // Usage: npx tsx scripts/help/figures.ts          writes the module
 //        npx tsx scripts/help/figures.ts --check  exits 1 if it is out of date
@@ -35,6 +38,13 @@ import { atlasAnswer } from '../../src/atlas/orvelta';
 import { buildAtlasTables } from '../../src/atlas/tables';
 import { reckoningDay } from '../../src/passports/calendar';
 import { readFigures } from '../figures';
+import { openPassports } from '../../src/atlas/cross';
+import { PASSPORTS } from '../../src/atlas/gen/passports.gen';
+import { openAtlasAnswers } from '../../src/passports/cross';
+import { INOSTR_ATLAS } from '../../src/passports/gen/inostr-atlas.gen';
+import { USSR_ATLAS } from '../../src/passports/gen/ussr-atlas.gen';
+import { domesticEntries } from '../../src/passports/gen/domestic-entries.gen';
+import { foreignEntries } from '../../src/passports/gen/foreign-entries.gen';
 import { checkOnly, writeChanged } from '../write-files';
 
 export const FIGURES_FILE = join(ROOT, 'src', 'help', 'gen', 'documents.gen.ts');
@@ -67,6 +77,25 @@ export interface HelpFigures {
   readonly domestic: PassportFigures;
   readonly foreign: PassportFigures;
   readonly interpolation: InterpolationFigures;
+  readonly cross: CrossFigures;
+}
+
+/** The lines that give the other data set's answer, as the help quotes them. */
+export interface CrossFigures {
+  /** A foreign maker's number both data sets date: the passport screen's line and the atlas calculator's. */
+  readonly both: {
+    readonly entry: string;
+    readonly number: string;
+    readonly byAtlas: string;
+    readonly byPassports: string;
+  };
+  /** A domestic number where a fixed passport and a fixed atlas value disagree. */
+  readonly disagree: {
+    readonly entry: string;
+    readonly number: string;
+    readonly byAtlas: string;
+    readonly note: string;
+  };
 }
 
 /** The folds of the passports, both sets together. */
@@ -170,6 +199,37 @@ export function estimatedLine(): HelpFigures['atlas']['estimated'] {
   return { ...ESTIMATED, Ocenka };
 }
 
+/** The numbers the help quotes the lines of: Petrof 425000 both ways, Schröder's last passport. */
+export const CROSS = {
+  both: { entry: 'Petrof', number: '425000' },
+  disagree: { entry: 'Schröder, C.M.', number: '43236' },
+} as const;
+
+/** The lines the calculators write for the numbers the help quotes. */
+export function crossLines(): CrossFigures {
+  const code = (entries: readonly (readonly [string, number])[], entry: string) =>
+    entries.find(([text]) => text === entry)![1];
+  const atlasCode = (entry: string) => atlasMakers.find(([, text]) => text === entry)![0];
+  const { both, disagree } = CROSS;
+  const foreign = openAtlasAnswers(INOSTR_ATLAS).line(
+    code(foreignEntries, both.entry),
+    both.number,
+  );
+  const atlas = openPassports(PASSPORTS, () => ({ year: 2000, month: 1, day: 1 })).line(
+    atlasCode(both.entry),
+    both.number,
+  );
+  const domestic = openAtlasAnswers(USSR_ATLAS).line(
+    code(domesticEntries, disagree.entry),
+    disagree.number,
+  );
+  if (!foreign || !atlas || !domestic?.note) throw new Error('the help quotes lines that are gone');
+  return {
+    both: { ...both, byAtlas: foreign.text, byPassports: atlas.text },
+    disagree: { ...disagree, byAtlas: domestic.text, note: domestic.note },
+  };
+}
+
 export function figures(
   accuracy = readFileSync(join(REPORT_DIR, 'accuracy.csv'), 'utf8'),
 ): HelpFigures {
@@ -185,6 +245,7 @@ export function figures(
     domestic: passportFigures('domestic'),
     foreign: passportFigures('foreign'),
     interpolation: interpolationFigures(),
+    cross: crossLines(),
   };
 }
 

@@ -16,8 +16,9 @@
 //   npx tsx scripts/passports/build-modules.ts
 //
 // Run it after every change to data/passports; a unit test fails while a
-// module and the files disagree. The folder holds nothing else: a module the
-// catalogue no longer names is deleted.
+// module and the files disagree. The folder holds nothing else but the two
+// tables of the atlas's answers that scripts/cross-reference/build.ts
+// writes: a module the catalogue no longer names is deleted.
 
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -28,6 +29,7 @@ import { encodeDates, encodeNumbers } from '../../src/passports/codec';
 import { isDocumented } from './csv';
 import { CATALOGUES, readEntries, readSet, ROOT, type SetName } from './files';
 import { countRows, header, renderPages } from './pages';
+import { PASSPORT_MODULES } from '../cross-reference/modules';
 
 export const GEN_DIR = join(ROOT, 'src/passports/gen');
 
@@ -145,13 +147,17 @@ export async function renderModules(): Promise<Record<string, string>> {
   return out;
 }
 
-/** Every file under src/passports/gen/, by its path from the project root. */
+/** The files under src/passports/gen/ another generator writes. */
+export const OTHERS: readonly string[] = Object.values(PASSPORT_MODULES);
+
+/** Every file under src/passports/gen/ but those of other generators, by its path from the project root. */
 export function generatedFiles(): string[] {
   return (
     readdirSync(GEN_DIR, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[]
   )
     .filter((e) => e.isFile())
     .map((e) => relative(ROOT, join(e.parentPath, e.name)))
+    .filter((path) => !OTHERS.includes(path))
     .sort();
 }
 

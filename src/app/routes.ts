@@ -30,12 +30,6 @@ const MENU_PICTURES = [
   './files/images/OV.svg',
 ];
 
-/**
- * The notebook's storage: a calculator reads the user's documents as it
- * opens, since they may change its answers.
- */
-const STORE = 'notes/store';
-
 /** A reference page's modules come through the module that knows every page's data. */
 const REFERENCE = 'app/reference-pages';
 
@@ -43,12 +37,12 @@ const routes: Record<string, Route> = {
   // The start screen and the menu come with the shell.
   index: { modules: [], pictures: ['./fon.svg', './files/images/ORVELTA.svg', ...MENU_PICTURES] },
   index2: { modules: [], pictures: MENU_PICTURES },
-  'files/index': { modules: ['screens/atlas/atlas', STORE], pictures: ['./inostr1b.svg'] },
+  'files/index': { modules: ['screens/atlas/atlas'], pictures: ['./inostr1b.svg'] },
   'files/tutti': { modules: ['screens/tutti/tutti'], pictures: [] },
   // The screenshot of the atlas calculator stands on its first screen.
   'files/help2': { modules: ['screens/help/help2'], pictures: ['./files/images/04.webp'] },
   'files/atlas/atlas': { modules: ['screens/atlas-pages/atlas-index'], pictures: [] },
-  'files/index2': { modules: ['screens/passports/domestic', STORE], pictures: ['./ussrb.svg'] },
+  'files/index2': { modules: ['screens/passports/domestic'], pictures: ['./ussrb.svg'] },
   'files/help': { modules: ['screens/help/help'], pictures: [] },
   'files/base/base': { modules: ['screens/base-index/domestic'], pictures: [] },
   'files/base/before': { modules: ['screens/base-index/before'], pictures: [] },
@@ -56,7 +50,7 @@ const routes: Record<string, Route> = {
     modules: ['screens/help/thanks'],
     pictures: [picture('files/base/thanks')],
   },
-  'files/index3': { modules: ['screens/passports/foreign', STORE], pictures: ['./inostr2b.svg'] },
+  'files/index3': { modules: ['screens/passports/foreign'], pictures: ['./inostr2b.svg'] },
   'files/base2/base': { modules: ['screens/base-index/foreign'], pictures: [] },
   'files/notes': { modules: ['screens/notes/notes'], pictures: [] },
 };

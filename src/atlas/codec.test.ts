@@ -6,9 +6,8 @@ import {
   encodeAccuracy,
   encodeBounds,
   encodeList,
-  readNumbers,
-  writeNumbers,
 } from './codec';
+import { readNumbers, writeNumbers } from '../lib/numbers';
 import { buildAtlasTables } from './tables';
 
 const T = true;

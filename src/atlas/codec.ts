@@ -17,47 +17,13 @@
 //   accuracy and how many rows it holds, the last run's count left out (it
 //   holds the rest).
 //
-// Numbers are written in few characters: a number n as 2n (2|n| − 1 when it
-// is negative), then in base 32, the lowest digit first, one character a
-// digit from 0-9a-zA-Z-_, where the upper half of the characters marks a
-// digit that more digits follow. So 0 to 15 take one character, and
-// -15, 2, 0 are written "t40". The parts are separated by "|", an empty
-// part where a list has no dated numbers but accuracies.
+// Numbers are written in few characters (src/lib/numbers.ts). The parts are
+// separated by "|", an empty part where a list has no dated numbers but
+// accuracies.
 
+import { readNumbers, writeNumbers } from '../lib/numbers';
 import { decodeRuns, encodeRuns } from '../lib/runs';
 import type { DatedNumber } from './evidence';
-
-const DIGITS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ-_';
-
-export function writeNumbers(numbers: readonly number[]): string {
-  let out = '';
-  for (const n of numbers) {
-    let z = n < 0 ? -2 * n - 1 : 2 * n;
-    do {
-      const digit = z % 32;
-      z = Math.floor(z / 32);
-      out += DIGITS[z > 0 ? digit + 32 : digit];
-    } while (z > 0);
-  }
-  return out;
-}
-
-export function readNumbers(text: string): number[] {
-  const out: number[] = [];
-  let z = 0;
-  let scale = 1;
-  for (const c of text) {
-    const d = DIGITS.indexOf(c);
-    z += (d % 32) * scale;
-    scale *= 32;
-    if (d < 32) {
-      out.push(z % 2 ? -(z + 1) / 2 : z / 2);
-      z = 0;
-      scale = 1;
-    }
-  }
-  return out;
-}
 
 export function encodeBounds(bounds: readonly number[]): string {
   const steps = bounds.map((b, i) => (i === 0 ? b : b - bounds[i - 1]!));

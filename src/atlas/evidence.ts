@@ -10,9 +10,8 @@
 // they give the earliest and latest year the documents allow for a number,
 // whatever the estimates between them say.
 
-import { yearsWord } from '../lib/words';
+import { periodPhrase } from '../lib/period';
 import { labelEnd, labelKind, labelStart } from './labels';
-import { periodText } from './lookup';
 import type { AtlasTable, YearLabel } from './types';
 
 /**
@@ -133,9 +132,5 @@ export function rangeText({ from, to }: YearRange): string {
 export function estimateText(label: YearLabel, years: number, range: YearRange): string {
   const known = `По известным номерам${NB}— ${rangeText(range)}.`;
   if (years <= 0 || withinPeriod(range, label)) return `Оценка. ${known}`;
-  const period = periodText(label)
-    .replace(/^до /, `до${NB}`)
-    .replace(/ (?=год)/, NB);
-  const within = `±${NB}${years}${yearsWord(years).replace(' ', NB)}`;
-  return `Оценка: ${period} ${within} (так точны 8${NB}оценок из${NB}10). ${known}`;
+  return `Оценка: ${periodPhrase(label, years)} (так точны 8${NB}оценок из${NB}10). ${known}`;
 }

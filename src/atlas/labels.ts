@@ -4,56 +4,15 @@
 // single label (a year as a number, or a label text) or a run of consecutive
 // years taken from `ye`. Texts of five characters are the open period after a
 // year ("1991 ", one blank), texts of six the period before a year ("1928  ",
-// two blanks). Here are the rules that read a label and the builder that
+// two blanks); src/lib/period.ts reads a label. Here is the builder that
 // joins the pieces; the lists are built when `buildLabels` is called, that
 // is, when a screen that needs the atlas opens.
 
 import type { LabelPiece, YearLabel } from './types';
 
-/**
- * The kind of a label, told by the length of its text form (a year's text
- * form is its four digits): 4 a single year, 5 the open period after a year
- * ("2015 "), 6 the period before a year ("1928  "), 7 a short range
- * ("1974-80"), 9 a full range ("1893-1904").
- */
-export type LabelKind = 'year' | 'after' | 'before' | 'short' | 'full';
-
-const KINDS: Readonly<Record<number, LabelKind>> = {
-  4: 'year',
-  5: 'after',
-  6: 'before',
-  7: 'short',
-  9: 'full',
-};
-
-export function labelKind(label: YearLabel): LabelKind {
-  const kind = KINDS[String(label).length];
-  if (!kind) throw new RangeError(`not an atlas label: "${label}"`);
-  return kind;
-}
-
-/** The start year S: the first four characters of the label. */
-export function labelStart(label: YearLabel): number {
-  return Number(String(label).slice(0, 4));
-}
-
-/**
- * The end year E of a range: for a short range the first two characters
- * followed by the two after the dash ("1974-80" ends in 1980), for a full
- * range the four after the dash. A single year, an open period and a period
- * before a year have no range; for them this is the year the label names.
- */
-export function labelEnd(label: YearLabel): number {
-  const text = String(label);
-  switch (labelKind(label)) {
-    case 'short':
-      return Number(text.slice(0, 2) + text.slice(5, 7));
-    case 'full':
-      return Number(text.slice(5, 9));
-    default:
-      return labelStart(label);
-  }
-}
+// How a label is read is shared with the passport screens, which quote the
+// atlas's answer.
+export { labelEnd, labelKind, labelStart, type LabelKind } from '../lib/period';
 
 /** The year list: entry i is 1800 + i, from 1800 (entry 0) to 2023 (entry 223). */
 export function buildYe(): readonly number[] {

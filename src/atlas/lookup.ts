@@ -3,6 +3,9 @@ import { instrumentsEnding, yearsWord, yearsWordGen } from '../lib/words';
 import { labelEnd, labelKind, labelStart } from './labels';
 import type { AtlasTable, YearLabel } from './types';
 
+// A period's phrase is shared with the passport screens, which quote it.
+export { periodText } from '../lib/period';
+
 /** The text for a number above a table's limit. */
 export const TOO_BIG = 'большой номер';
 
@@ -14,21 +17,6 @@ export const TOO_BIG = 'большой номер';
 export function findRow(bounds: readonly number[], n: number): number {
   for (let i = 0; i < bounds.length; i++) if (n <= bounds[i]!) return i;
   return -1;
-}
-
-/** The year or period of a row as a phrase: "1923 год", "1974-80 годы", "после 2015 года". */
-export function periodText(label: YearLabel): string {
-  switch (labelKind(label)) {
-    case 'year':
-      return `${label} год`;
-    case 'after':
-      return `после ${labelStart(label)} года`;
-    case 'before':
-      return `до ${labelStart(label)} года`;
-    default:
-      // A range keeps its short form as stored: "1974-80 годы".
-      return `${label} годы`;
-  }
 }
 
 /** The age of a row in the given year: "возраст 97 лет", "возраст 92-97 лет". */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { compareText, digitsOnly, dropFirstNonDigit, readNumber, readsAsZero } from './text';
 import { instrumentsEnding, yearsWord, yearsWordGen } from './words';
 import { today } from './today';
+import { labelEnd, labelKind, labelOf, labelStart, periodPhrase } from './period';
 
 describe('text comparison', () => {
   it.each([
@@ -84,5 +85,22 @@ describe('count words', () => {
 describe('today', () => {
   it('takes the local calendar date', () => {
     expect(today(new Date(2024, 1, 29, 23, 59))).toEqual({ year: 2024, month: 2, day: 29 });
+  });
+});
+
+describe('a period as the lines word it', () => {
+  const NB = '\u00a0';
+  it.each([
+    [1986, 1, `1986${NB}год ±${NB}1${NB}год`],
+    [1986, 0, `1986${NB}год`],
+    ['1931-51', 6, `1931-51${NB}годы ±${NB}6${NB}лет`],
+    ['1893-1904', 0, `1893-1904${NB}годы`],
+    ['1928  ', 2, `до${NB}1928${NB}года ±${NB}2${NB}года`],
+    ['2015 ', 0, `после 2015${NB}года`],
+    ['2015 ', 21, `после 2015${NB}года ±${NB}21${NB}год`],
+  ])('%j with an accuracy of %i years', (label, years, text) => {
+    expect(periodPhrase(label, years)).toBe(text);
+    // A label is rebuilt from its kind and years exactly as it was stored.
+    expect(labelOf(labelKind(label), labelStart(label), labelEnd(label))).toBe(label);
   });
 });

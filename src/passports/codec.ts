@@ -6,8 +6,18 @@
 // Which passports are documents (a passport the app's design names, or one
 // transcribed from a real passport) and which are reconstructed: as runs
 // (src/lib/runs.ts).
+//
+// The tables that the atlas set carries of the makers the two data sets
+// share take a denser form (`encodeDense`): for each passport in turn the
+// step of its number from the one before (the first from 0) and the step of
+// its reckoning day from the one before (the first from 1 January 1970),
+// times three, plus how much of the date the passport gives (0 all of it, 1
+// the year and month, 2 the year only), in few characters (src/lib/numbers.ts).
 
+import { formatDay, fromDayNumber } from '../lib/days';
+import { readNumbers, writeNumbers } from '../lib/numbers';
 import { decodeRuns } from '../lib/runs';
+import { reckoningDay } from './calendar';
 import type { PassportDate, PassportTable } from './types';
 
 export function encodeNumbers(numbers: readonly number[]): string {
@@ -81,4 +91,42 @@ export function tableOf(
     Dat: lists[`${entry.stem}Dat`]!,
     Doc: lists[`${entry.stem}Doc`]!,
   };
+}
+
+/** How much of its date a passport gives, as the dense form writes it. */
+const formOf = (date: PassportDate) =>
+  date.slice(5) === 'XX.XX' ? 2 : date.endsWith('XX') ? 1 : 0;
+
+export function encodeDense(numbers: readonly number[], dates: readonly PassportDate[]): string {
+  let n = 0;
+  let day = 0;
+  return writeNumbers(
+    numbers.flatMap((number, i) => {
+      const date = dates[i]!;
+      const steps = [number - n, (reckoningDay(date) - day) * 3 + formOf(date)];
+      [n, day] = [number, reckoningDay(date)];
+      return steps;
+    }),
+  );
+}
+
+/** A table from its dense form and its runs of documents. */
+export function decodeDense(text: string, documented: string): PassportTable {
+  const Nmb: number[] = [];
+  const Dat: PassportDate[] = [];
+  const steps = readNumbers(text);
+  let n = 0;
+  let day = 0;
+  for (let i = 0; i < steps.length; i += 2) {
+    n += steps[i]!;
+    const z = steps[i + 1]!;
+    const form = ((z % 3) + 3) % 3;
+    day += (z - form) / 3;
+    // The reckoning day of a date without its day is the 15th, of one
+    // without its month 1 July: the year and month are the date's own.
+    const text = formatDay(fromDayNumber(day));
+    Nmb.push(n);
+    Dat.push(form === 0 ? text : form === 1 ? `${text.slice(0, 8)}XX` : `${text.slice(0, 5)}XX.XX`);
+  }
+  return { Nmb, Dat, Doc: decodeRuns(documented) };
 }

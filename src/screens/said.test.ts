@@ -15,6 +15,12 @@ import { atlasSaid } from './atlas/said';
 import { passportSaid, saidDate } from './passports/said';
 import { tuttiSaid } from './tutti/said';
 import { makersWordGen } from '../lib/words';
+import { openPassports } from '../atlas/cross';
+import { PASSPORTS } from '../atlas/gen/passports.gen';
+import { openAtlasAnswers } from '../passports/cross';
+import { INOSTR_ATLAS } from '../passports/gen/inostr-atlas.gen';
+import { USSR_ATLAS } from '../passports/gen/ussr-atlas.gen';
+import { crossText } from './cross';
 
 const atlasTables = buildAtlasTables();
 
@@ -110,6 +116,23 @@ describe('the atlas calculator says', () => {
   ])('%s', (_, fields, said) => {
     expect(atlasSaid(fields)).toBe(said);
   });
+
+  it('and, last, what the passports give the number, for a maker they share', () => {
+    const passports = openPassports(PASSPORTS, () => ({ year: 2020, month: 2, day: 1 }));
+    const sverka = crossText(passports.line(24, '425000'));
+    expect(sverka).toBe('По паспортам: 1986.03.30, дата расчётная, точность не\u00a0измерена.');
+    const said = atlasSaid({
+      ...shown,
+      maker: 'Petrof',
+      Nomer: '425000',
+      Min: '',
+      Max: '',
+      Kol: '',
+      Ocenka: '',
+      Sverka: sverka,
+    });
+    expect(said.endsWith(` ${sverka}`)).toBe(true);
+  });
 });
 
 describe('the passport calculators say', () => {
@@ -162,6 +185,29 @@ describe('the passport calculators say', () => {
       'Беларусь (Борисов), номер 400000. Дата выпуска 1978.10.10, возраст: 41 год. ' +
         'Нижний соседний паспорт 399436 от 1978.09.11, верхний — 400017 от 1978.10.11. ' +
         'Соседние паспорта расчётные. По известным паспортам — между 1975.11.28 и 1980.01.31. Точность даты не\u00a0измерена.',
+    );
+  });
+
+  it('and, last, what the atlas gives the number, with the disagreement of two fixed values', () => {
+    const atlas = openAtlasAnswers(USSR_ATLAS);
+    expect(passportLine('Schröder, C.M.', '43236') + ' ' + crossText(atlas.line(48, '43236'))).toBe(
+      passportSaid({
+        maker: 'Schröder, C.M.',
+        N2: '43236',
+        D1: '1929.04.03',
+        N1: '43236',
+        N3: '43236',
+        D3: '1929.04.03',
+        D2: '1929.04.03',
+        Age: 'возраст: 90 лет',
+        Ocenka: '',
+        Sverka:
+          'По атласу: 1913\u00a0год ±\u00a03\u00a0года. Источники расходятся: паспорт 43236 датирован 1929.04.03, ' +
+          'а\u00a0по\u00a0атласу номера до\u00a045000 выпущены не\u00a0позже 1916\u00a0года.',
+      }),
+    );
+    expect(crossText(openAtlasAnswers(INOSTR_ATLAS).line(11, '5000'))).toBe(
+      'По атласу: год\u00a0— на\u00a0странице атласа.',
     );
   });
 

@@ -18,4 +18,18 @@ export const FIGURES = {
   domestic: { passports: 1860, documented: 159, pairs: 1800, documentedPairs: 22, span: 36 },
   foreign: { passports: 321, documented: 47, pairs: 298, documentedPairs: 9, span: 31 },
   interpolation: { inside: 24, middle: 15, middleTables: 1, long: 1 },
+  cross: {
+    both: {
+      entry: 'Petrof',
+      number: '425000',
+      byAtlas: 'По атласу: 1986 год ± 1 год',
+      byPassports: 'По паспортам: 1986.03.30, дата расчётная, точность не измерена',
+    },
+    disagree: {
+      entry: 'Schröder, C.M.',
+      number: '43236',
+      byAtlas: 'По атласу: 1913 год ± 3 года',
+      note: 'Источники расходятся: паспорт 43236 датирован 1929.04.03, а по атласу номера до 45000 выпущены не позже 1916 года.',
+    },
+  },
 } as const;

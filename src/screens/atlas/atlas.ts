@@ -21,6 +21,7 @@ import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, changedOnly, PLACEHOLDER } from '../common';
+import { crossRow, crossText, notCounting } from '../cross';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import { atlasSaid } from './said';
@@ -31,14 +32,16 @@ const LIMIT = '9999999';
 /**
  * Where an answer leads: the maker's atlas page opened at the number, and
  * the answer as a plain text to share ("Steinway & Sons, № 123456: 1906 год,
- * возраст 120 лет. Мирвента"), the line of estimates included. Nothing while
- * there is no year; the answer as the notebook keeps it with its text, and
- * the number a dated instrument of the user's may be recorded for.
+ * возраст 120 лет. Мирвента"), the line of estimates and the passports' line
+ * `cross` included. Nothing while there is no year; the answer as the
+ * notebook keeps it with its text, and the number a dated instrument of the
+ * user's may be recorded for.
  */
 export function answerLeads(
   code: number,
   maker: string,
   f: { Nomer: Field; God: Field; Data: Field; yind: Field; Ocenka: Field },
+  cross = '',
 ): Follow {
   const page = atlasPageOf(code);
   if (!page || f.God.value === '') return {};
@@ -56,7 +59,7 @@ export function answerLeads(
   const number = `${f.yind.value}${f.Nomer.value}`;
   return {
     ...leads,
-    text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate} Мирвента`,
+    text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate}${cross ? ` ${cross}` : ''} Мирвента`,
     doc,
     keep: {
       calc: 'atlas',
@@ -78,7 +81,7 @@ const out = (name: string, label: string, attrs: Record<string, string | number 
   h('input', { name, class: 'out', readonly: true, tabindex: -1, 'aria-label': label, ...attrs });
 
 export default function atlasScreen(root: HTMLElement): void {
-  const { Orvelta, tables } = openOrvelta();
+  const { Orvelta, Sverka, tables } = openOrvelta();
   // The user's dated instruments, checked against the table of their key.
   const codeOf = new Map(atlasMakers.map(([code]) => [atlasKeyOf(code), code]));
   const instrument = (d: Doc): YourInstrument => ({
@@ -98,6 +101,7 @@ export default function atlasScreen(root: HTMLElement): void {
     },
   );
   const follow = followRow(documents);
+  const cross = crossRow();
 
   const select = h('select', { name: 'firma', 'aria-label': 'Фирма' });
   for (const [code, text] of atlasMakers) select.append(new Option(text, String(code)));
@@ -135,6 +139,8 @@ export default function atlasScreen(root: HTMLElement): void {
     out('Age', 'Промежуток лет'),
     // What the documents say where the answer is an estimate; it wraps.
     h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
+    // What the passports give the same number, for a maker they share.
+    cross.element,
     follow.element,
   );
   const names = [
@@ -166,8 +172,15 @@ export default function atlasScreen(root: HTMLElement): void {
     // With no instruments of the user's, the atlas's own calculation.
     if (yours.length === 0) Orvelta(f);
     else writeAnswer(f, yourAtlasAnswer(code, f.Nomer.value, tables, yours, currentYear()));
+    const other = Sverka.yours(code);
+    const line = notCounting(
+      Sverka.line(code, f.Nomer.value),
+      f.Ocenka.value,
+      other !== undefined && documents.holds(other),
+    );
+    cross.update(line, Sverka.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
-    follow.update(answerLeads(Number(select.value), maker, f));
+    follow.update(answerLeads(code, maker, f, crossText(line)));
     voice.say(
       atlasSaid({
         maker,
@@ -180,6 +193,7 @@ export default function atlasScreen(root: HTMLElement): void {
         Data: f.Data.value,
         Age: f.Age.value,
         Ocenka: f.Ocenka.value,
+        Sverka: crossText(line),
       }),
     );
   };
@@ -198,7 +212,7 @@ export default function atlasScreen(root: HTMLElement): void {
     run,
   });
   wireMakerSelect(select, f.Nomer, run);
-  keepAnswerInView(f.Nomer, () => [els.God, els.Data, els.Age, els.Ocenka]);
+  keepAnswerInView(f.Nomer, () => [els.God, els.Data, els.Age, els.Ocenka, cross.element]);
 
   // The two narrow fields beside the number never keep the focus.
   for (const side of [els.yind, els.nd]) side.addEventListener('focus', () => side.blur());

@@ -16,6 +16,8 @@ export interface AtlasShown {
   readonly Data: string;
   readonly Age: string;
   readonly Ocenka: string;
+  /** What the other data set gives the number, its sentences as one text. */
+  readonly Sverka?: string;
 }
 
 // The open period names the period before it and that period's count.
@@ -49,5 +51,6 @@ export function atlasSaid(a: AtlasShown): string {
     );
   // The line of an estimate is its own sentences, its full stop included.
   if (a.Ocenka !== '') said.push(a.Ocenka);
+  if (a.Sverka) said.push(a.Sverka);
   return said.join(' ');
 }

@@ -3,6 +3,8 @@ import { pasports, type PassportForm } from '../../passports/pasports';
 import { buildUSSR, USSR_CATALOGUE, ussrTable } from '../../passports/ussr';
 import { domesticEntries } from '../../passports/gen/domestic-entries.gen';
 import { TABLE_PAGES } from '../../passports/gen/paths.gen';
+import { openAtlasAnswers } from '../../passports/cross';
+import { USSR_ATLAS } from '../../passports/gen/ussr-atlas.gen';
 import { buildPassportScreen } from './passport-screen';
 
 /** The domestic passport calculator: a brand and a serial number, a date and an age. */
@@ -22,6 +24,7 @@ export default function domestic(root: HTMLElement): void {
       return page ? { calc: 'domestic', stem: table.stem, page } : undefined;
     },
     table: (c) => ussrTable(tables, c),
+    cross: openAtlasAnswers(USSR_ATLAS),
     calculate: Pasports,
   });
 }

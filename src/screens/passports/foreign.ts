@@ -3,6 +3,8 @@ import { buildInostr, INOSTR_CATALOGUE, inostrTable } from '../../passports/inos
 import { pasports, type PassportForm } from '../../passports/pasports';
 import { foreignEntries } from '../../passports/gen/foreign-entries.gen';
 import { TABLE_PAGES } from '../../passports/gen/paths.gen';
+import { openAtlasAnswers } from '../../passports/cross';
+import { INOSTR_ATLAS } from '../../passports/gen/inostr-atlas.gen';
 import { buildPassportScreen } from './passport-screen';
 
 /** The foreign passport calculator; seven-digit numbers fit its field. */
@@ -22,6 +24,7 @@ export default function foreign(root: HTMLElement): void {
       return page ? { calc: 'foreign', stem: table.stem, page } : undefined;
     },
     table: (c) => inostrTable(tables, c),
+    cross: openAtlasAnswers(INOSTR_ATLAS),
     calculate: Pasports1,
   });
 }

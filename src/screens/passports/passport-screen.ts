@@ -8,10 +8,12 @@ import { checkPassport, withYours, yourPasports, type YourPassport } from '../..
 import { today } from '../../lib/today';
 import type { Doc } from '../../notes/records';
 import { calculatorDocuments } from '../documents';
+import type { CrossReference } from '../../passports/cross';
 import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, changedOnly, PLACEHOLDER } from '../common';
+import { crossRow, crossText, notCounting } from '../cross';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import type { Field } from '../../lib/field';
@@ -40,19 +42,22 @@ export interface PassportScreen {
   tableOf: (
     code: number,
   ) => { calc: 'domestic' | 'foreign'; stem: string; page: string } | undefined;
+  /** What the atlas gives the number, for the makers whose numbers it dates too. */
+  cross: CrossReference;
 }
 
 /**
  * Where an answer leads: the factory page opened at the number, and the
  * answer as a plain text to share ("Беларусь (Борисов), № 340679:
  * 1975.07.17, возраст: 51 год. Мирвента"), the line on reconstructed
- * passports included, and the answer as the notebook keeps it. Nothing while
- * there is no date.
+ * passports and the atlas's line `cross` included, and the answer as the
+ * notebook keeps it. Nothing while there is no date.
  */
 export function answerLeads(
   table: { calc: 'domestic' | 'foreign'; stem: string; page: string } | undefined,
   maker: string,
   f: { N2: Field; D2: Field; Age: Field; Ocenka: Field },
+  cross = '',
 ): Follow {
   const number = f.N2.value;
   if (!table || !/^[0-9]+$/.test(number)) return {};
@@ -65,7 +70,7 @@ export function answerLeads(
   const reconstructed = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
   return {
     ...leads,
-    text: `${maker}, № ${number}: ${f.D2.value}, ${f.Age.value}.${reconstructed} Мирвента`,
+    text: `${maker}, № ${number}: ${f.D2.value}, ${f.Age.value}.${reconstructed}${cross ? ` ${cross}` : ''} Мирвента`,
     keep: {
       calc: table.calc,
       key: table.stem,
@@ -122,6 +127,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     return joined;
   };
   const follow = followRow(documents);
+  const cross = crossRow();
   const select = h('select', { name: 'firma', class: 'strong', 'aria-label': 'Марка' });
   for (const [text, code] of screen.entries) select.append(new Option(text, String(code)));
 
@@ -151,6 +157,8 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     out('Age', 'strong', 'Возраст'),
     // Where a neighbouring passport is reconstructed, what the documents allow.
     h('output', { name: 'Ocenka', class: 'estimate', 'aria-live': 'off' }),
+    // What the atlas gives the same number, for a maker it dates too.
+    cross.element,
     follow.element,
   );
   const els = fields(form, ['firma', 'N2', ...RESULTS] as const);
@@ -167,8 +175,15 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     const code = Number(select.value);
     if (documents.used(screen.tableOf(code)?.stem ?? '').length === 0) screen.calculate(f);
     else yourPasports(f, table, today());
+    const other = screen.cross.yours(code);
+    const line = notCounting(
+      screen.cross.line(code, f.N2.value),
+      f.Ocenka.value,
+      other !== undefined && documents.holds(other),
+    );
+    cross.update(line, screen.cross.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
-    follow.update(answerLeads(screen.tableOf(Number(select.value)), maker, f));
+    follow.update(answerLeads(screen.tableOf(code), maker, f, crossText(line)));
     voice.say(
       passportSaid({
         maker,
@@ -180,6 +195,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
         D2: f.D2.value,
         Age: f.Age.value,
         Ocenka: f.Ocenka.value,
+        Sverka: crossText(line),
       }),
     );
   };
@@ -196,7 +212,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     run,
   });
   wireMakerSelect(select, f.N2, run);
-  keepAnswerInView(f.N2, () => [els.D2, els.Age, els.Ocenka]);
+  keepAnswerInView(f.N2, () => [els.D2, els.Age, els.Ocenka, cross.element]);
 
   root.append(
     h(

@@ -14,6 +14,8 @@ export interface PassportShown {
   readonly D2: string;
   readonly Age: string;
   readonly Ocenka: string;
+  /** What the other data set gives the number, its sentences as one text. */
+  readonly Sverka?: string;
 }
 
 /** A passport date as said: a month or day it does not give is named, not read out as XX. */
@@ -50,5 +52,6 @@ export function passportSaid(p: PassportShown): string {
     );
   }
   if (p.Ocenka !== '') said.push(`${p.Ocenka}.`);
+  if (p.Sverka) said.push(p.Sverka);
   return said.join(' ');
 }
