@@ -20,6 +20,7 @@ import {
   type FactoryPageDescription,
   type GalleryBlock,
   type ListLine,
+  MODEL_ROOM,
   type ModelRow,
 } from '../../src/passports/page-types';
 import { isDocumented, NOTE_LINE_BREAK, parseRecords, type PassportRow } from './csv';
@@ -147,11 +148,22 @@ export function belarusExtras(
   belarus: readonly PassportRow[],
   gallery: ReturnType<typeof readGallery>,
 ): Pick<BelarusPage, 'models' | 'gallery'> {
-  const models = BELARUS_MODELS.map((m) =>
-    belarus
-      .filter((r) => r.model === m)
-      .map((r): ModelRow => [r.number, r.label, r.date, r.article, r.finish]),
-  );
+  for (const r of belarus) {
+    if (r.model !== '' && !(BELARUS_MODELS as readonly string[]).includes(r.model)) {
+      throw new Error(`domestic/Belarus.csv pos ${r.pos}: no model "${r.model}" in the browser`);
+    }
+  }
+  const models = BELARUS_MODELS.map((model) => {
+    const rows = belarus
+      .filter((r) => r.model === model)
+      .map((r): ModelRow => [r.number, r.label, r.date, r.article, r.finish]);
+    if (rows.length > MODEL_ROOM) {
+      throw new Error(
+        `domestic/Belarus.csv: ${rows.length} passports of ${model}, where the model table has room for ${MODEL_ROOM}`,
+      );
+    }
+    return { model, rows };
+  });
   const blocks: GalleryBlock[] = GALLERY_MODELS.map((model) => ({
     model,
     cards: gallery

@@ -6,7 +6,12 @@
 import { describe, expect, it } from 'vitest';
 import FIGURES from '../../data/figures.json';
 import { readSet } from '../../scripts/passports/files';
-import { GALLERY_MODELS, readDescriptions, readGallery } from '../../scripts/passports/pages';
+import {
+  belarusExtras,
+  GALLERY_MODELS,
+  readDescriptions,
+  readGallery,
+} from '../../scripts/passports/pages';
 import type { Field } from '../lib/field';
 import { buildSet } from './codec';
 import { type IndexRow } from './counts';
@@ -14,7 +19,7 @@ import { BEFORE_ROWS, DOMESTIC_ROWS, FOREIGN_ROWS } from './gen/index-rows.gen';
 import { USSR_DATA } from './gen/ussr-data.gen';
 import { buildInostr, INOSTR_CATALOGUE } from './inostr';
 import { PasportsCol as ForeignCol } from './inostr-counts';
-import { BELARUS_MODELS, type BelarusPage, type FactoryPage } from './page-types';
+import { BELARUS_MODELS, MODEL_ROOM, type BelarusPage, type FactoryPage } from './page-types';
 import { buildUSSR, USSR_CATALOGUE, type USSRTables } from './ussr';
 import { DOMESTIC_COUNTS, PasportsCol, PasportsCol2 } from './ussr-counts';
 
@@ -253,15 +258,43 @@ describe('the Belarus page', () => {
   const rows = readSet('domestic').find((t) => t.stem === 'Belarus')!.rows;
 
   it('holds the rows of each of the 14 models from the passport files', () => {
-    expect(belarus.models.map((m) => m.length)).toEqual([
+    expect(belarus.models.map((m) => m.model)).toEqual([...BELARUS_MODELS]);
+    expect(belarus.models.map((m) => m.rows.length)).toEqual([
       10, 15, 28, 81, 4, 6, 1, 9, 3, 1, 1, 2, 1, 1,
     ]);
     BELARUS_MODELS.forEach((model, i) => {
       const expected = rows
         .filter((r) => r.model === model)
         .map((r) => [r.number, r.label, r.date, r.article, r.finish]);
-      expect(belarus.models[i], model).toEqual(expected);
+      expect(belarus.models[i]!.rows, model).toEqual(expected);
     });
+  });
+
+  it('gives every passport with a model to a model of the browser, each within the rows its table has room for', () => {
+    const modelled = rows.filter((r) => r.model !== '');
+    expect(
+      modelled.filter((r) => !(BELARUS_MODELS as readonly string[]).includes(r.model)),
+    ).toEqual([]);
+    for (const model of BELARUS_MODELS) {
+      const count = modelled.filter((r) => r.model === model).length;
+      expect(count, `${model}: ${count} passports, room for ${MODEL_ROOM}`).toBeLessThanOrEqual(
+        MODEL_ROOM,
+      );
+    }
+  });
+
+  it('refuses, when the page is made, a model with more passports than its table has room for', () => {
+    const b7 = rows.find((r) => r.model === 'Б-7')!;
+    const more = Array.from({ length: MODEL_ROOM }, (_, i) => ({
+      ...b7,
+      number: b7.number + i + 1,
+    }));
+    expect(() => belarusExtras([...rows, ...more], readGallery())).toThrow(
+      new RegExp(`passports of Б-7, where the model table has room for ${MODEL_ROOM}`),
+    );
+    expect(() => belarusExtras([...rows, { ...b7, model: 'Б-99' }], readGallery())).toThrow(
+      /no model "Б-99" in the browser/,
+    );
   });
 
   it('has a gallery of 11 models and 48 cards, captions from the model passports', () => {
