@@ -55,16 +55,25 @@ const textOf = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') 
 /** Collects findings; a check that throws is a finding of its own, in the check's words. */
 class Findings {
   readonly all: Finding[] = [];
+  /** The errors told already: a later check that stops on the same one says nothing more. */
+  private readonly told = new Set<string>();
 
   add(subject: string, step: number, text: string, remark = false): void {
     this.all.push({ subject, step, text, ...(remark ? { remark } : {}) });
+  }
+
+  /** Takes an error as told: the checks that stop on it say nothing more. */
+  silence(said: string): void {
+    this.told.add(said);
   }
 
   async attempt<T>(subject: string, step: number, what: string, check: () => T | Promise<T>) {
     try {
       return await check();
     } catch (e) {
-      this.add(subject, step, `${what}: ${message(e)}`);
+      const said = message(e);
+      if (!this.told.has(said)) this.add(subject, step, `${what}: ${said}`);
+      this.told.add(said);
       return undefined;
     }
   }
@@ -75,9 +84,22 @@ async function atlasFindings(out: Findings): Promise<void> {
   const S = MAKER_STEPS;
   const CATALOGUE = 'the atlas catalogue';
   const { readCatalogue, tableOf } = await import('./atlas/catalogue');
-  const c = await out.attempt(CATALOGUE, S.row, 'data/atlas/makers.csv and pages.csv', () =>
-    readCatalogue(),
-  );
+  // A row whose page pages.csv lacks is the page's step, not the row's.
+  const c = await out.attempt(CATALOGUE, S.row, 'data/atlas/makers.csv and pages.csv', () => {
+    try {
+      return readCatalogue();
+    } catch (e) {
+      const page = /^makers\.csv line (\d+): no page "(\w+)" in pages\.csv$/.exec(message(e));
+      if (!page) throw e;
+      out.add(
+        `atlas maker on line ${page[1]} of makers.csv`,
+        S.page,
+        `data/atlas/pages.csv: no row for its page "${page[2]}"; give its key, its name on the index (or none), its heading and its title, in the index's order`,
+      );
+      out.silence(message(e));
+      throw e;
+    }
+  });
   if (!c) return;
   const { readLabelPieces } = await import('./atlas/labels');
   const { boundFile, listLabels, readBoundCsv, readFixed } = await import('./atlas/atlas-data');

@@ -118,9 +118,10 @@ export function measureFigures(): DesignFigures {
   const catalogue = readCatalogue();
   const fixed = readFixed(catalogue);
   const limits = new Set(
-    catalogue.makers.flatMap((m) =>
-      m.max === '' ? [] : [fixed.lists[piecesOf(tableOf(m.max)).at(-1)!]!.last],
-    ),
+    catalogue.makers.flatMap((m) => {
+      const def = m.max === '' ? undefined : fixed.lists[piecesOf(tableOf(m.max)).at(-1)!];
+      return def ? [def.last] : [];
+    }),
   );
   const pages = readDescriptions();
   const family = (f: string) => pages.filter((d) => d.family === f).length;
