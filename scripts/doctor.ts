@@ -344,6 +344,14 @@ async function passportFindings(out: Findings): Promise<void> {
           S.page,
           'data/passports/pages.json: no page lists it, yet a calculator entry chooses it',
         );
+      if (listed.length === 0 && !chosen) {
+        out.add(
+          who,
+          S.page,
+          `no page of data/passports/pages.json lists it and no entry of entries.csv chooses it: it counts in the ${set} total only`,
+          true,
+        );
+      }
       if (listed.length === 1 && !chosen)
         out.add(
           who,
