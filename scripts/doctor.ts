@@ -104,14 +104,13 @@ async function atlasFindings(out: Findings): Promise<void> {
   const { readLabelPieces } = await import('./atlas/labels');
   const { boundFile, listLabels, readBoundCsv, readFixed } = await import('./atlas/atlas-data');
   const { piecesOf, rowYear } = await import('./atlas/common');
-  const { readFacts, boundReading } = await import('./atlas/facts');
+  const { readFacts } = await import('./atlas/facts');
   const { labelKind } = await import('../src/atlas/labels');
   const pieces = await out.attempt(CATALOGUE, S.labels, 'data/atlas/labels.csv', () =>
     readLabelPieces(),
   );
   const fixed = await out.attempt(CATALOGUE, S.fixed, 'data/atlas/fixed.json', () => readFixed(c));
-  const facts =
-    (await out.attempt(CATALOGUE, S.facts, 'data/atlas/facts/', () => readFacts())) ?? [];
+  await out.attempt(CATALOGUE, S.facts, 'data/atlas/facts/', () => readFacts());
 
   for (const m of c.makers) {
     if (m.max === '') continue;
@@ -146,8 +145,9 @@ async function atlasFindings(out: Findings): Promise<void> {
           );
         }
       }
-      // The line through the gaps needs a known bound at the last dated year
-      // of a table that ends with an open period.
+      // The line through the gaps needs a fixed bound at the last dated year
+      // of a table that ends with an open period: a year-table line will not
+      // do, for the cross-validation hides it.
       const labels = listLabels(def);
       const last = labels.at(-1);
       if (
@@ -157,14 +157,11 @@ async function atlasFindings(out: Findings): Promise<void> {
         def.secondLast === undefined
       ) {
         const year = rowYear(labels.at(-2)!);
-        const given = facts.some((f) => f.table === table && boundReading(f)?.year === year);
-        if (!given) {
-          out.add(
-            who,
-            S.fixed,
-            `data/atlas/fixed.json, ${list}: no bound of its last dated year ${year}; give it as "secondLast", or a year-table line of ${year} in data/atlas/facts/`,
-          );
-        }
+        out.add(
+          who,
+          S.fixed,
+          `data/atlas/fixed.json, ${list}: no bound of its last dated year ${year} ("secondLast"); the estimate runs its line up to it, also with the maker's facts hidden`,
+        );
       }
       const csv = boundFile(list);
       if (!existsSync(csv)) {

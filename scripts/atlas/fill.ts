@@ -127,7 +127,15 @@ export function interpolate(
   const knots = w.knots();
   const before = knots.filter((k) => k.year < year).pop();
   const after = knots.find((k) => k.year > year);
-  if (!before || !after) throw new Error(`${w.name}: no known bound on both sides of ${year}`);
+  if (!before || !after) {
+    // A line drawn past the last point would be a guess: a list that ends in an
+    // open period needs a bound of its own at its last dated year, for a fact
+    // there is hidden while the accuracy is measured.
+    const lacks = after
+      ? ''
+      : '; give its bound of the last dated year ("secondLast") in data/atlas/fixed.json';
+    throw new Error(`${w.name}: no known bound on both sides of ${year}${lacks}`);
+  }
   const p0 = before.value - skipped(w.name, before.year, ref);
   const p1 = after.value - skipped(w.name, after.year, ref);
   // A gap wholly outside the years the firm issued numbers in is drawn straight.
