@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findings, report } from './doctor';
+import { figureStep, findings, report } from './doctor';
 
 describe('the doctor', () => {
   it('finds nothing lacking in the shipped data', async () => {
@@ -40,5 +40,16 @@ describe('the doctor', () => {
     expect(report([])).toBe(
       'Nothing lacks: every maker and factory has its rows, files, modules, pictures and figures.',
     );
+  });
+
+  it.each([
+    ['atlas.codes', ['atlas.codes', 'screens'], 10],
+    ['passports.foreign.tables', ['atlas.codes', 'passports.foreign.tables'], 7],
+    ['pages.foreign', ['pages.foreign'], 7],
+    ['screens', ['passports.foreign.tables', 'screens'], 7],
+    ['screens', ['atlas.pages', 'pages.foreign', 'screens'], 10],
+    ['screens', ['screens'], 10],
+  ])('tells the figure %s, with %j changed, under step %i', (figure, changed, step) => {
+    expect(figureStep(figure, changed)).toBe(step);
   });
 });

@@ -211,6 +211,8 @@ async function atlasFindings(out: Findings): Promise<void> {
   );
   const { STYLES } = await import('./pictures/atlas');
   const pictures = await picturesOf(out);
+  // Pages whose lines a re-estimate moved: told once, not page by page.
+  const stale: string[] = [];
   for (const { key } of c.pages) {
     const who = `atlas page ${key}`;
     if (!info.some((l) => l.key === key)) {
@@ -224,11 +226,8 @@ async function atlasFindings(out: Findings): Promise<void> {
     const path = join(ROOT, 'src', 'atlas-pages', 'gen', 'pages', `${key}.gen.ts`);
     const text = pageModules?.get(path);
     if (pageModules && textOf(path) !== text) {
-      out.add(
-        who,
-        S.pages,
-        `${relative(ROOT, path)} is ${existsSync(path) ? 'out of date' : 'not made yet'}: npm run atlas:pages`,
-      );
+      if (existsSync(path)) stale.push(key);
+      else out.add(who, S.pages, `${relative(ROOT, path)} is not made yet: npm run atlas:pages`);
     }
     pictureFinding(out, pictures, who, S.picture, `files/atlas/img/${key}.svg`);
     if (!STYLES[key]) {
@@ -239,6 +238,13 @@ async function atlasFindings(out: Findings): Promise<void> {
         true,
       );
     }
+  }
+  if (stale.length > 0) {
+    out.add(
+      'the atlas pages',
+      S.pages,
+      `${stale.length === 1 ? `the page module of ${stale[0]} is` : `the page modules of ${stale.length} pages (${stale.join(', ')}) are`} out of date: npm run atlas:pages`,
+    );
   }
 }
 
@@ -438,7 +444,23 @@ async function passportFindings(out: Findings): Promise<void> {
   }
 }
 
-/** The figures of data/figures.json the data no longer hold, and the README's table of them. */
+/**
+ * The recipe step a figure is told under: the atlas's figures are a maker's
+ * last step, the passports' and the factory pages' a factory's; a figure both
+ * share (the screens, the README's table, the help's counts) goes with the
+ * recipe whose own figures changed, a maker's where both did.
+ */
+export function figureStep(figure: string, changed: readonly string[]): number {
+  const factory = (f: string) => f.startsWith('passports.') || f.startsWith('pages.');
+  const maker = (f: string) => f.startsWith('atlas.');
+  if (maker(figure)) return MAKER_STEPS.figures;
+  if (factory(figure)) return FACTORY_STEPS.figures;
+  return changed.some(factory) && !changed.some(maker)
+    ? FACTORY_STEPS.figures
+    : MAKER_STEPS.figures;
+}
+
+/** The figures of data/figures.json the data no longer hold, the README's table and the help's counts. */
 async function figureFindings(out: Findings): Promise<void> {
   const WHO = 'the figures';
   const f = await import('./figures');
@@ -449,35 +471,27 @@ async function figureFindings(out: Findings): Promise<void> {
     f.readFigures(),
   );
   if (!measured || !file) return;
-  for (const c of f.figureChanges(file, measured)) {
+  const changes = f.figureChanges(file, measured);
+  const changed = changes.map((c) => c.figure);
+  for (const c of changes) {
     out.add(
       WHO,
-      MAKER_STEPS.figures,
+      figureStep(c.figure, changed),
       `data/figures.json, "${c.figure}": ${JSON.stringify(c.file)} there, ${JSON.stringify(c.data)} in the data`,
     );
   }
+  const shared = figureStep('', changed);
   const readme = textOf(f.README_FILE) ?? '';
   if (f.readmeWithFigures(readme, file) !== readme) {
-    out.add(
-      WHO,
-      MAKER_STEPS.figures,
-      'README.md: its table of the figures is out of date: npm run figures',
-    );
+    out.add(WHO, shared, 'README.md: its table of the figures is out of date: npm run figures');
   }
   const { render } = await import('./help/figures');
-  const help = await out.attempt(
-    WHO,
-    MAKER_STEPS.figures,
-    'npm run help:figures cannot write them yet',
-    () => render(),
+  const help = await out.attempt(WHO, shared, 'npm run figures cannot write them yet', () =>
+    render(),
   );
   const { FIGURES_FILE } = await import('./help/figures');
   if (help !== undefined && textOf(FIGURES_FILE) !== help) {
-    out.add(
-      WHO,
-      MAKER_STEPS.figures,
-      `${relative(ROOT, FIGURES_FILE)} is out of date: npm run help:figures`,
-    );
+    out.add(WHO, shared, `${relative(ROOT, FIGURES_FILE)} is out of date: npm run figures`);
   }
 }
 
