@@ -188,7 +188,7 @@ describe('a document of the user', () => {
     await expect
       .poll(() => docSaid(page))
       .toBe(
-        'Паспорт не\u00a0по\u00a0порядку с\u00a0паспортом базы №\u00a0347488 от\u00a01975.11.XX: на\u00a0199\u00a0дней, а\u00a0в\u00a0таблицах не\u00a0больше чем на\u00a0113. Записать всё\u00a0же?',
+        'Паспорт не\u00a0по\u00a0порядку с\u00a0паспортом базы №\u00a0347488 от\u00a01975.11.XX: на\u00a0199\u00a0дней, а\u00a0в\u00a0таблицах не\u00a0больше чем на\u00a0113\u00a0дней. Записать всё\u00a0же?',
       );
     expect((await kept(page)).docs).toEqual([]);
     await tapReached(page.getByRole('button', { name: 'записать всё\u00a0же' }));

@@ -19,6 +19,7 @@
 import { readNumbers } from '../lib/numbers';
 import { digitsOnly, readNumber } from '../lib/text';
 import { labelOf, periodPhrase, type Label, type LabelKind } from '../lib/period';
+import { typeset } from '../lib/typography';
 
 /** What a set carries of the atlas's answers for the numbers of one passport table. */
 export interface AtlasAnswers {
@@ -108,10 +109,8 @@ export function atlasSays(
   return { label: a.label[i]!, accuracy: a.accuracy[i]! };
 }
 
-const NB = '\u00a0';
-
 /** The line where the set does not carry the atlas's year: the page gives it. */
-export const ATLAS_ELSEWHERE = `По атласу: год${NB}— на${NB}странице атласа`;
+export const ATLAS_ELSEWHERE = typeset('По атласу: год — на странице атласа');
 
 /**
  * The line under a passport screen's answer: "По атласу: 1986 год ± 1 год",
@@ -129,7 +128,7 @@ export function atlasLine(a: AtlasRuns, n: number): CrossLine | undefined {
   if (says === 'elsewhere') return { text: ATLAS_ELSEWHERE, page: at };
   const note = disagree?.find(([from, to]) => n >= from && n <= to)?.[2];
   return {
-    text: `По атласу: ${periodPhrase(says.label, says.accuracy)}`,
+    text: typeset(`По атласу: ${periodPhrase(says.label, says.accuracy)}`),
     ...(at ? { page: at } : {}),
     ...(note ? { note } : {}),
   };

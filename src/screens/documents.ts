@@ -18,6 +18,7 @@ import {
   type Verdict,
 } from '../notes/records';
 import { today } from '../lib/today';
+import { typeset } from '../lib/typography';
 import { h } from '../shell/dom';
 import { notes } from './store';
 
@@ -100,7 +101,7 @@ export function calculatorDocuments(
       const date = typedDate(calc, typed);
       const number = keptNumber(calc, target.number) ?? target.number;
       const problem = numberProblem(calc, target.number) ?? dateProblem(calc, date, today());
-      if (problem) return { kept: false, message: `${problem}. Ничего не\u00a0записано.` };
+      if (problem) return { kept: false, message: typeset(`${problem}. Ничего не записано.`) };
       const doc: Doc = {
         id: recordId(calc, target.key, number),
         calc,
@@ -113,9 +114,9 @@ export function calculatorDocuments(
         confirmed,
       };
       const v = check(doc, this.used(target.key));
-      if (v.use === false) return { kept: false, message: `Не\u00a0записано: ${v.why}.` };
+      if (v.use === false) return { kept: false, message: typeset(`Не записано: ${v.why}.`) };
       if (v.use === 'confirm') {
-        return { kept: 'confirm', message: `Паспорт ${v.why}. Записать всё\u00a0же?` };
+        return { kept: 'confirm', message: typeset(`Паспорт ${v.why}. Записать всё же?`) };
       }
       const store = await notes();
       try {

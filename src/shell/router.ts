@@ -1,6 +1,7 @@
 // Screens are addressed by the URL hash ("#/files/index"), so the browser's
 // own history is the screen history: a link pushes, a back control pops.
 // A screen is built from scratch every time it is shown, also after going back.
+import { typeset } from '../lib/typography';
 import { copyIncomplete, loadNewer, versionGone } from './offline';
 import { served, type Served } from './release';
 import type { Cleanup, ScreenMap } from './types';
@@ -134,12 +135,15 @@ const NEWER = 'Загружается новая версия приложени
 /** Why a screen could not be shown, said without blaming the user for what is ours. */
 function failureText(answer: Served): string {
   if (answer === 'offline') {
-    return copyIncomplete()
-      ? 'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.'
-      : 'Не удалось загрузить раздел. Проверьте связь с интернетом.';
+    return typeset(
+      copyIncomplete()
+        ? 'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.'
+        : 'Не удалось загрузить раздел. Проверьте связь с интернетом.',
+    );
   }
-  if (answer === 'error') return 'Не удалось загрузить раздел: сайт приложения не отвечает.';
-  return 'Не удалось загрузить раздел.';
+  if (answer === 'error')
+    return typeset('Не удалось загрузить раздел: сайт приложения не отвечает.');
+  return typeset('Не удалось загрузить раздел.');
 }
 
 /** A message in place of a screen: a failure, or news of what is happening meanwhile. */

@@ -7,6 +7,7 @@
 // for it. The field stays at the top of the screen while the page scrolls
 // under it.
 
+import { typeset } from '../../lib/typography';
 import { yearsWord } from '../../lib/words';
 import { h } from '../../shell/dom';
 import { findForm } from '../common';
@@ -29,7 +30,9 @@ export const plusMinus = (years: number): string =>
  */
 export function estimateMark(accuracy: number): string {
   if (accuracy === 0) return '';
-  return accuracy < 0 ? ' (оценка, точность не измерена)' : ` (оценка ${plusMinus(accuracy)})`;
+  return typeset(
+    accuracy < 0 ? ' (оценка, точность не измерена)' : ` (оценка ${plusMinus(accuracy)})`,
+  );
 }
 
 /**
@@ -39,8 +42,8 @@ export function estimateMark(accuracy: number): string {
 function placed(table: FindTable, n: number): { text: string; line: number } {
   const row = table.rows.find(([bound]) => n <= bound);
   const name = table.name ? `${table.name}: ` : '';
-  if (!row) return { text: `${name}${n} — большой номер`, line: -1 };
-  return { text: `${name}${n} — ${row[1]}${estimateMark(row[3])}`, line: row[2] };
+  if (!row) return { text: typeset(`${name}${n} — большой номер`), line: -1 };
+  return { text: typeset(`${name}${n} — ${row[1]}${estimateMark(row[3])}`), line: row[2] };
 }
 
 /** The field, for the top of the page; `lines` are the page's list lines in order. */

@@ -7,6 +7,7 @@
 import { h } from '../../shell/dom';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
+import { typeset } from '../../lib/typography';
 import { yearsWord } from '../../lib/words';
 import { FIND_DIGITS, findField, plusMinus } from './find';
 import type {
@@ -50,7 +51,7 @@ export function legendText(find: readonly FindTable[]): string {
         : 'их точность не измерена',
     );
   }
-  return parts.join('; ');
+  return typeset(parts.join('; '));
 }
 
 function listBlock(part: ListPart): HTMLElement {
@@ -80,7 +81,7 @@ const infoBlock = (lines: readonly string[]) =>
 /** "Документированных строк: 12 из 123": the lines of all the page's lists whose numbers are not estimates. */
 export function documentedLine(parts: readonly Part[]): string {
   const marks = parts.flatMap((p) => (p.kind === 'list' ? p.estimate : []));
-  return `Документированных строк: ${marks.filter((e) => !e).length} из ${marks.length}`;
+  return typeset(`Документированных строк: ${marks.filter((e) => !e).length} из ${marks.length}`);
 }
 
 interface Column {

@@ -13,6 +13,7 @@ import type {
 } from '../../passports/page-types';
 import type { PassportTable } from '../../passports/types';
 import { backLabel } from '../../passports/page-types';
+import { typeset } from '../../lib/typography';
 import { h } from '../../shell/dom';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
@@ -39,9 +40,9 @@ export const RECONSTRUCTED_SAID = ', расчётный паспорт';
 
 // The black lines are what the app's sources name, no more: that they were
 // read from real passports is not known of every one.
-const BLACK = 'Чёрным\u00a0— паспорта, которые называют источники приложения. ';
-const LEGEND = '\u00a0— расчётные паспорта: их номер и\u00a0дату рассчитало само приложение.';
-const NOTES_LEGEND = ' Примечания к\u00a0паспортам тоже расчётные.';
+const BLACK = typeset('Чёрным — паспорта, которые называют источники приложения. ');
+const LEGEND = typeset(' — расчётные паспорта: их номер и дату рассчитало само приложение.');
+const NOTES_LEGEND = typeset(' Примечания к паспортам тоже расчётные.');
 
 /** A line of a list: plain, grey where reconstructed, or noted. */
 function line([number, date, note]: ListLine, reconstructed: boolean): HTMLLIElement {

@@ -7,6 +7,7 @@
 // scrolls under it.
 
 import { today } from '../../lib/today';
+import { typeset } from '../../lib/typography';
 import { passportAnswer, type DateMark } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h } from '../../shell/dom';
@@ -29,7 +30,7 @@ const DIGITS = 7;
  */
 export function dateMarkText(mark: DateMark | undefined): string {
   if (!mark?.text) return '';
-  return mark.unmeasured ? ' (дата расчётная, точность не\u00a0измерена)' : ' (дата расчётная)';
+  return mark.unmeasured ? typeset(' (дата расчётная, точность не измерена)') : ' (дата расчётная)';
 }
 
 /** Where a number falls in one list, and the line that says so. */
@@ -53,7 +54,7 @@ function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLE
     text = `${n} — больше последнего паспорта`;
     after = l.lines.at(-1)!;
   }
-  const line = h('li', { class: 'found-at' }, h('span', { class: 'txt' }, text));
+  const line = h('li', { class: 'found-at' }, h('span', { class: 'txt' }, typeset(text)));
   l.list.insertBefore(line, after ? after.nextSibling : l.list.firstChild);
   return { marks, line };
 }

@@ -7,6 +7,8 @@ import {
   type TuttiField,
   type TuttiForm,
 } from '../../atlas/tutti';
+import { STATED } from '../../lib/period';
+import { typeset } from '../../lib/typography';
 import { yearsWord } from '../../lib/words';
 import { digitsOnly, readNumber, readsAsZero, sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
@@ -28,9 +30,9 @@ const NB = '\u00a0';
 export function legendTail([low, high]: readonly [number, number]): string {
   const word = yearsWord(high).replace(' ', NB);
   const span = low === high ? `${high}${word}` : `${low}–${high}${word}`;
-  return (
+  return typeset(
     ' — год по оценке между номерами, известными по источникам; ' +
-    `он верен ±${NB}${span} (так точны 8${NB}оценок из${NB}10), точность каждого года называет калькулятор`
+      `он верен ± ${span} (${STATED}), точность каждого года называет калькулятор`,
   );
 }
 
