@@ -3,6 +3,7 @@
 // "поделиться" shares the answer, or copies it where the phone offers no
 // sharing. Each screen is opened cold in a context of its own.
 
+import { typeset } from '../src/lib/typography';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { atlasAnswer, atlasDating } from '../src/atlas/orvelta';
@@ -49,7 +50,11 @@ describe('from a result to its line', () => {
       '613000',
       'строка в атласе',
       'files/atlas/steinway?n=613000',
-      [`613000 — 2019 год${estimateMark(atlasDating(buildAtlasTables(), 34, '613000')!.accuracy)}`],
+      [
+        typeset(
+          `613000 — 2019 год${estimateMark(atlasDating(buildAtlasTables(), 34, '613000')!.accuracy)}`,
+        ),
+      ],
     ],
     [
       'files/index2',
@@ -76,7 +81,7 @@ describe('from a result to its line', () => {
       '999999',
       'паспорта в базе',
       'files/base/belarus?n=999999',
-      ['999999 — больше последнего паспорта'],
+      [typeset('999999 — больше последнего паспорта')],
     ],
   ])('%s: %s %s leads to its page, and back', async (path, form, maker, n, text, target, lines) => {
     const { page, context } = await openPhone(browser, path);

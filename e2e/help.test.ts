@@ -1,3 +1,4 @@
+import { typeset } from '../src/lib/typography';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -49,8 +50,8 @@ const HELP_PAGES = [
       'Как пользоваться',
       'Нюансы с нумерацией',
       'Дореволюционные инструменты',
-      'Известные и расчётные паспорта',
-      'Паспорта и атлас',
+      typeset('Известные и расчётные паспорта'),
+      typeset('Паспорта и атлас'),
       'Обновления и Ваша помощь',
     ],
     shots: ['01', '02', '03'],
@@ -58,7 +59,12 @@ const HELP_PAGES = [
   {
     path: 'files/help2',
     right: ['Атлас номеров', '#/files/atlas/atlas'],
-    headings: ['Как пользоваться', 'Известные номера и оценки', 'Атлас и паспорта', 'Обновления'],
+    headings: [
+      'Как пользоваться',
+      typeset('Известные номера и оценки'),
+      typeset('Атлас и паспорта'),
+      'Обновления',
+    ],
     shots: ['04', '05', '06', '07'],
   },
 ] as const;

@@ -1,7 +1,8 @@
 // The typography of the app's own Russian texts: where a line may not break
 // and which dash stands where. A short word keeps to the word after it, a
 // number to its word ("61 год", "15 июня"), "№" and "±" to the number they
-// stand before, a dash to the word before it; a hyphen between words is a
+// stand before ("±" and "%" to what stands before them too), a dash to the
+// word before it; a hyphen between words is a
 // dash, one between two numbers of a range an en dash ("1974–80 годы").
 // Whatever is done already is left as it is, so setting a text twice gives
 // the text once set.
@@ -19,8 +20,12 @@ export const NB = '\u00a0';
  * blank, a bracket or a quote; not a particle, which keeps to the word before.
  */
 const SHORT_WORD = /(?<=^|[\s(«„"—–])(?!(?:ли|же|бы) )([а-яёА-ЯЁ]{1,2}) (?=\S)/gu;
-/** A number and the lower-case word after it: "61 год", "15 июня", "1965 г.". */
-const NUMBER_WORD = /(?<=\d) (?=[а-яё])/gu;
+/**
+ * A number and the lower-case word after it: "61 год", "15 июня", "1965 г.";
+ * not a short word such as "и" or "в", which keeps to the word after it
+ * instead, so that no run of words grows too long to break.
+ */
+const NUMBER_WORD = /(?<=\d) (?=(?:[а-яё]\u00ad?){3}|г\.|гг\.)/gu;
 /** The particles that keep to the word before them. */
 const PARTICLE = / (?=(?:ли|же|бы)(?![а-яё]))/gu;
 /** A hyphen or an en dash between blanks. */
@@ -43,8 +48,8 @@ export function typeset(text: string): string {
       .replace(SHORT_WORD, `$1${NB}`)
       .replace(NUMBER_WORD, NB)
       .replace(PARTICLE, NB)
-      // "№" and "±" keep to what follows them, and they and "%" to what stands before them.
-      .replace(/ (?=[№±%])/gu, NB)
+      // "№" and "±" keep to the number after them, "±" and "%" to what stands before them.
+      .replace(/ (?=[±%])/gu, NB)
       .replace(/(?<=[№±]) /gu, NB)
   );
 }

@@ -341,7 +341,7 @@ describe("answers on passports of the app's own making", () => {
       /^Между документами 19\u00a0лет:.* не\u00a0измерена$/,
     );
     expect(answer('4000').fields.Ocenka).toContain(
-      'паспортам\u00a0— между 1954.10.16\u00a0и\u00a01962.04.10',
+      'паспортам\u00a0— между 1954.10.16 и\u00a01962.04.10',
     );
   });
 

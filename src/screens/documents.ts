@@ -173,7 +173,7 @@ export function documentPanel(documents: CalculatorDocuments, kept: () => void) 
   const open = (t: DocTarget) => {
     target = t;
     const atlas = t.calc === 'atlas';
-    what.textContent = `${atlas ? 'Инструмент' : 'Паспорт'}: ${t.maker}, №\u00a0${t.number}`;
+    what.textContent = typeset(`${atlas ? 'Инструмент' : 'Паспорт'}: ${t.maker}, № ${t.number}`);
     label.firstElementChild!.textContent = dateField(t.calc);
     input.value = '';
     input.placeholder = atlas ? 'ГГГГ' : 'ГГГГ.ММ.ДД';
@@ -233,7 +233,7 @@ export function documentPanel(documents: CalculatorDocuments, kept: () => void) 
 
 /** Whether an answer's line says it rests on a document of the user's. */
 export const restsOnYours = (line: string): boolean =>
-  /По ваш(ему документу|им документам)/.test(line);
+  /По\sваш(ему\sдокументу|им\sдокументам)/.test(line);
 
 /**
  * What the line that gives the other data set's answer for the same

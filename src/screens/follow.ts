@@ -5,6 +5,7 @@
 // share or to keep; the link to the notebook shows once it holds anything.
 
 import type { Answer } from '../notes/records';
+import { typeset } from '../lib/typography';
 import { h, link } from '../shell/dom';
 import { documentPanel, type CalculatorDocuments, type DocTarget } from './documents';
 import { notes } from './store';
@@ -60,7 +61,7 @@ export function followRow(documents?: CalculatorDocuments): {
   // The link stands in the row only while there is a page to go to.
   const slot = h('span', { class: 'slot' });
   const button = h('button', { type: 'button', class: 'share' }, 'поделиться');
-  const keep = h('button', { type: 'button', class: 'share keep' }, 'в блокнот');
+  const keep = h('button', { type: 'button', class: 'share keep' }, typeset('в блокнот'));
   const said = h('span', { class: 'said', role: 'status' });
   // The link to the notebook stands in the row once the notebook holds anything.
   const notebook = h('span', { class: 'slot' });

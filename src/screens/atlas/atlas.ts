@@ -22,6 +22,7 @@ import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
 import { crossRow, crossText, notCounting } from '../cross';
+import { ATLAS_LINE } from '../evidence-links';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import { atlasSaid } from './said';
@@ -47,7 +48,7 @@ export function answerLeads(
   if (!page || f.God.value === '') return {};
   // A Yamaha number made in Indonesia is dated by its letter, not by a line.
   const at = code === YAMAHA_INDONESIA ? page : `${page}?n=${f.Nomer.value}`;
-  const leads = { page: [at, 'строка в атласе'] as const };
+  const leads = { page: [at, ATLAS_LINE] as const };
   if (f.God.value === TOO_BIG) return leads;
   const key = atlasKeyOf(code)!;
   // A dated instrument limits a table; Indonesian numbers are dated by their prefix.

@@ -14,6 +14,7 @@ import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, PLACEHOLDER } from '../common';
 import { crossRow, crossText, notCounting } from '../cross';
+import { BASE_PASSPORTS } from '../evidence-links';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import type { Field } from '../../lib/field';
@@ -62,7 +63,7 @@ export function answerLeads(
   const number = f.N2.value;
   if (!table || !/^[0-9]+$/.test(number)) return {};
   const leads = {
-    page: [`${table.page}?n=${number}`, 'паспорта в базе'] as const,
+    page: [`${table.page}?n=${number}`, BASE_PASSPORTS] as const,
     // A passport of the user's may stand inside the table or beyond its ends.
     doc: { calc: table.calc, key: table.stem, maker, number },
   };
