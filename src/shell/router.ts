@@ -8,11 +8,29 @@ import type { Cleanup, ScreenMap } from './types';
 
 interface Entry {
   depth: number;
+  /**
+   * The screen this one was opened from, by a link of the app in this
+   * history; none for the first screen of a visit, such as an address
+   * opened from a message.
+   */
+  from?: string;
 }
 
 let map: ScreenMap | undefined;
 let show: () => Promise<void> = async () => {};
 let depth = 0;
+let from: string | undefined;
+/** The screen the router shows, or is about to show. */
+let current: string | undefined;
+
+/**
+ * The screen the one shown was opened from, as the history remembers it
+ * (also after a reload): a back control names a screen only where the step
+ * back leads there. Undefined for the first screen of a visit.
+ */
+export function openedFrom(): string | undefined {
+  return from;
+}
 
 /**
  * The screen path of the address and what follows it after "?": a page
@@ -76,14 +94,18 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void
   show = async () => {
     // A new history entry carries no state yet: it lies one step deeper than
     // the screen it was opened from. Entries reached by going back keep theirs.
-    const state = history.state as Entry | null;
-    if (state && typeof state.depth === 'number') depth = state.depth;
-    else {
-      depth = shown === 0 ? 0 : depth + 1;
-      history.replaceState({ depth } satisfies Entry, '');
-    }
-
     const { path, params } = currentAddress();
+    const state = history.state as Entry | null;
+    if (state && typeof state.depth === 'number') {
+      depth = state.depth;
+      from = typeof state.from === 'string' ? state.from : undefined;
+    } else {
+      depth = shown === 0 ? 0 : depth + 1;
+      from = shown === 0 ? undefined : current;
+      history.replaceState({ depth, ...(from ? { from } : {}) } satisfies Entry, '');
+    }
+    current = path;
+
     const screen = screens.screenOf(path);
     if (!screen) return replaceWithMenu();
     const ticket = ++shown;

@@ -15,6 +15,7 @@ import type { PassportTable } from '../../passports/types';
 import { backLabel } from '../../passports/page-types';
 import { typeset } from '../../lib/typography';
 import { h } from '../../shell/dom';
+import { openedFrom } from '../../shell/router';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
 import { FIND_DIGITS, findField, type FindList } from './find';
@@ -109,7 +110,7 @@ export function buildFactoryPage(
   const finder = findField(sections.map((s) => s.find));
   const main = readingPage(
     root,
-    () => pageBar(backLabel(page.family)),
+    () => pageBar(backLabel(page.family, openedFrom())),
     page.logo
       ? h('img', { class: 'logo', src: picture(page.logo), alt: '', width: 320, height: 120 })
       : null,
