@@ -3,35 +3,53 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { INSTALL_ONLY, manifestIcons } from './scripts/pictures/app-icons.ts';
 import { hyphenateProse } from './scripts/hyphenate/plugin.ts';
 import { bootMessage } from './vite/boot.ts';
+import { bootFiles, scriptHash } from './vite/boot-map.ts';
 import { notFoundPage } from './vite/not-found.ts';
 import { offlineCopy } from './vite/offline-copy.ts';
 import { preloadModule } from './vite/preload-module.ts';
 
-// The built app runs only its own files: no inline script, no eval, nothing
-// from elsewhere. (The dev server injects styles inline, so it goes without.)
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+// The built app runs only its own files: no script written into the page but
+// the one that asks for a screen's files (allowed by its hash), no eval,
+// nothing from elsewhere. (The dev server injects styles inline, so it goes
+// without.)
+export function contentSecurityPolicy(inline: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    ['script-src', "'self'", ...inline.map(scriptHash)].join(' '),
+    "style-src 'self'",
+    "img-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
-function contentSecurityPolicy(): Plugin {
+/** The inline scripts of the start page, as the build writes them. */
+const inline: string[] = [];
+
+function policyPlugin(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
-        injectTo: 'head-prepend',
-      },
-    ],
+    // After the page's inline script is written, so that its hash is known.
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(inline),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
+
+// The screens of the reference pages come with the app's script.
+const PRELOADED = 'app/reference-pages';
 
 const copy = offlineCopy();
 
@@ -87,12 +105,14 @@ export default defineConfig({
   },
   preview: { host: true, port: 4173, strictPort: true },
   plugins: [
-    contentSecurityPolicy(),
     bootMessage(),
     notFoundPage(),
     copy.plugin,
     // The reference pages' titles and data addresses come with the app's script.
-    preloadModule('src/app/reference-pages.ts'),
+    preloadModule(`src/${PRELOADED}.ts`),
+    // Each screen opened by its address asks for all its files at once.
+    bootFiles([PRELOADED], (script) => inline.splice(0, inline.length, script)),
+    policyPlugin(),
     // The running text of the help and thanks pages gets its soft hyphens here.
     hyphenateProse(/[\\/]src[\\/]screens[\\/]help[\\/]/),
     VitePWA({

@@ -88,18 +88,24 @@ export async function tapToDrawn(
           const shown = document.querySelector(ready);
           if (!shown) return;
           observer.disconnect();
-          // The pictures the user sees: a picture further down may well be
-          // fetched only as it comes near.
-          const decoded = pictures
-            ? [...shown.querySelectorAll('img')]
-                .filter((img) => {
-                  const r = img.getBoundingClientRect();
-                  return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-                })
-                .map((img) => img.decode().catch(() => undefined))
-            : [];
-          void Promise.all(decoded).then(() =>
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
+          // The first frame with the screen; where its pictures count, the
+          // first with every picture on the screen decoded. The pictures are
+          // looked at once that frame is laid out: a look before it would
+          // make the browser lay out the page early, and all of it.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (!pictures) return resolve(performance.now() - t0);
+              // A picture further down may well be fetched only as it comes near.
+              const seen = [...shown.querySelectorAll('img')].filter((img) => {
+                if (!img.checkVisibility({ contentVisibilityAuto: true })) return false;
+                const r = img.getBoundingClientRect();
+                return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+              });
+              if (seen.every((img) => img.complete)) return resolve(performance.now() - t0);
+              void Promise.all(seen.map((img) => img.decode().catch(() => undefined))).then(() =>
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0)),
+              );
+            }, 0),
           );
         }).observe(document.body, { childList: true, subtree: true });
         el.click();
@@ -162,37 +168,78 @@ export function ratioLine({ app, bare }: Paired, target?: number): string {
     : `${line}${r.median <= target ? '' : `: above the target ${target}x`}`;
 }
 
+/** What a page downloaded until it was drawn: its longest chain of requests and its bytes. */
+export interface Drawn {
+  /** Milliseconds since the page started loading. */
+  at: number;
+  /**
+   * How many requests, each started only once the one before it had
+   * arrived, stand between the start and the page drawn: the page alone is 1.
+   */
+  chain: number;
+  /** The bytes of every response until then, as they came over the network or from the worker. */
+  bytes: number;
+}
+
 /**
- * Makes every page opened in `page` note, in `window.drawnAt`, the time since
+ * Makes every page opened in `page` note, in `window.drawn`, the time since
  * it started loading at which `ready` was first drawn with every picture of
- * it that shows on the screen.
+ * it that shows on the screen (the end of that frame), and what it
+ * downloaded until then.
  */
 export async function noteDrawn(page: Page, ready: string): Promise<void> {
   // No named helpers inside: the page runs this function's own text.
   await page.addInitScript((ready) => {
     void (async () => {
       for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
+        // Looked at just after each frame, when the page is laid out: a look
+        // before a frame would make the browser lay out the page early, and
+        // all of it, also the parts it lays out only near the screen.
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         const el = document.querySelector(ready);
         if (!el) continue;
+        // A picture in a part not laid out is not on the screen; its box is
+        // not asked for, which would lay that part out.
         const shown = [...el.querySelectorAll('img')].filter((img) => {
+          if (!img.checkVisibility({ contentVisibilityAuto: true })) return false;
           const r = img.getBoundingClientRect();
           return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
         });
         if (!shown.every((img) => img.complete)) continue;
-        (window as unknown as { drawnAt?: number }).drawnAt = performance.now();
+        const at = performance.now();
+        // A request stands one step after the latest response that had
+        // arrived when it started: it may have waited for that one.
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        const loads = [
+          { start: 0, end: nav.responseEnd, bytes: nav.encodedBodySize },
+          ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((e) => e.startTime <= at)
+            .map((e) => ({ start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize })),
+        ].sort((a, b) => a.start - b.start);
+        const steps: number[] = [];
+        for (const [i, l] of loads.entries()) {
+          let step = 1;
+          for (let j = 0; j < i; j++)
+            if (loads[j]!.end <= l.start) step = Math.max(step, steps[j]! + 1);
+          steps.push(step);
+        }
+        (window as unknown as { drawn?: object }).drawn = {
+          at,
+          chain: Math.max(...steps),
+          bytes: loads.reduce((a, l) => a + l.bytes, 0),
+        };
         return;
       }
     })();
   }, ready);
 }
 
-/** The time `noteDrawn` noted, once there is one. */
-export async function drawnAt(page: Page, timeout = 60_000): Promise<number> {
+/** What `noteDrawn` noted, once there is something. */
+export async function whenDrawn(page: Page, timeout = 60_000): Promise<Drawn> {
   const handle = await page.waitForFunction(
-    () => (window as unknown as { drawnAt?: number }).drawnAt,
+    () => (window as unknown as { drawn?: object }).drawn,
     null,
     { timeout, polling: 50 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Drawn;
 }

@@ -105,18 +105,26 @@ async function violations(path: string, result = false, panel = false): Promise<
       await page.locator('.docsaid:not(:empty)').waitFor();
     }
     await page.waitForLoadState('networkidle');
+    // A part off the screen is laid out only as it comes near, and the
+    // checker skips what is not laid out: it checks every part as a reader
+    // meets it on scrolling there.
+    await page.addStyleTag({ content: '* { content-visibility: visible !important; }' });
     await page.addScriptTag({ content: AXE });
     const found = await page.evaluate(async () => {
       const axe = (
         window as unknown as {
           axe: {
-            run: (d: Document) => Promise<{
+            run: (
+              d: Document,
+              o: { rules: Record<string, { enabled: boolean }> },
+            ) => Promise<{
               violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
             }>;
           };
         }
       ).axe;
-      const r = await axe.run(document);
+      // Lighthouse also asks that every cell of a table has its header.
+      const r = await axe.run(document, { rules: { 'td-has-header': { enabled: true } } });
       return r.violations.map(
         (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
       );

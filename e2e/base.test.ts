@@ -264,6 +264,40 @@ describe('factory pages', () => {
     await context.close();
   });
 
+  // A line off the screen is not laid out, and what overflows a line is not
+  // drawn: the bubble stands outside the lines, over the lines above.
+  it.each(['files/base/akkord', 'files/base/belarus'])(
+    'on %s a pressed line far down the list shows its whole bubble over the lines above',
+    async (path) => {
+      const { page, context } = await openPhone(browser, path);
+      await page.waitForSelector('.plist');
+      const line = page.locator('.plist .noted').last();
+      await line.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const box = (await line.boundingBox())!;
+      expect(box.y).toBeGreaterThan(100);
+      expect(box.y + box.height).toBeLessThan(PHONE.height);
+      await touch(page, '.plist .noted >> nth=-1');
+      const [b] = await bubbles(page);
+      expect(b!.bottom).toBeLessThanOrEqual(box.y);
+      expect(b!.top).toBeGreaterThanOrEqual(0);
+      // Each corner of the bubble, within its rounding, is the bubble: drawn
+      // there, above the lines.
+      const corners = await page.evaluate(() => {
+        const bubble = document.querySelector<HTMLElement>('.bubble:not([hidden])')!;
+        bubble.style.pointerEvents = 'auto';
+        const r = bubble.getBoundingClientRect();
+        return [
+          [r.left + 12, r.top + 12],
+          [r.right - 12, r.top + 12],
+          [r.left + 12, r.bottom - 12],
+          [r.right - 12, r.bottom - 12],
+        ].map(([x, y]) => bubble.contains(document.elementFromPoint(x!, y!)));
+      });
+      expect(corners).toEqual([true, true, true, true]);
+      await context.close();
+    },
+  );
+
   it('a press that turns into a scroll scrolls and leaves no bubble; a long press opens no menu', async () => {
     const { page, context } = await openPhone(browser, 'files/base/akkord');
     await page.waitForSelector('.plist');
@@ -421,7 +455,7 @@ describe('Belarus model browser and gallery', () => {
       }
       expect(cut).toEqual([]);
       // The column heads are all there, each whole.
-      expect(await page.locator('.cols > div').allInnerTexts()).toEqual([
+      expect(await page.locator('.cols th').allInnerTexts()).toEqual([
         'Номер\nМарка',
         'Дата\nвыпуска',
         'Артикул',

@@ -252,6 +252,17 @@ describe('an answer that rests on the user’s own documents', () => {
     expect(
       plain((await page.locator('form[name="OVUSSR1"] [name="Ocenka"]').textContent()) ?? ''),
     ).toContain('По вашему документу');
+
+    // On the atlas calculator the passports' line does not count the user's
+    // passport of the table either, and says so.
+    await page.evaluate(() => (location.hash = '#/files/index'));
+    await page.waitForSelector('form[name="atlas"]');
+    await enter(page, 'atlas', 'Petrof', '425000');
+    await expect
+      .poll(async () =>
+        plain((await page.locator('form[name="atlas"] .cross').textContent()) ?? ''),
+      )
+      .toBe(`${plain(byPassports(11, '425000'))} (без учёта ваших документов)`);
     await context.close();
   });
 });

@@ -3,7 +3,10 @@
 // counts, a reference page its own data file and nothing of the others. The
 // notebook's storage comes only with the calculators and the notebook, which
 // loads no table set; no other screen, the start screen and the menu least
-// of all, reads or stores anything on the phone.
+// of all, reads or stores anything on the phone. And every file a screen
+// loads is asked for by the start page at once, with the shell.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
@@ -43,6 +46,83 @@ function ownData(path: string): string | undefined {
   const m = /^files\/(atlas|base2?)\/([\w-]+)$/.exec(path);
   if (!m || ['atlas', 'base', 'before', 'thanks'].includes(m[2]!)) return undefined;
   return `${m[1]}-${m[2]}`;
+}
+
+/** The chunk of the notebook's storage. */
+const STORE = /^assets\/store-[\w-]{8}\.js$/;
+
+/** The start page as built. */
+const startPage = () => readFileSync(resolve(import.meta.dirname, '../dist/index.html'), 'utf8');
+
+/** The files the start page names itself: the shell. */
+function shellFiles(html: string): Set<string> {
+  return new Set([...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]!));
+}
+
+/**
+ * The files the start page's inline script asks for when the page is opened
+ * at `path`, run here as the page runs it, with the links it would add.
+ */
+function bootFiles(html: string, path: string): string[] {
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+  expect(scripts).toHaveLength(1);
+  const links: { href: string; rel: string; as?: string }[] = [];
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+    // The page's stylesheet, in already: the pictures are asked for at once.
+    querySelector: () => null,
+  };
+  const now = (f: () => void) => f();
+  new Function('location', 'document', 'setTimeout', scripts[0]!)(
+    { hash: `#/${path}` },
+    document,
+    now,
+  );
+  return links.map((l) => {
+    // Each file is asked for as what it is, so that its use finds it.
+    const kind = /\.js$/.test(l.href) ? 'modulepreload' : /\.css$/.test(l.href) ? 'style' : 'image';
+    expect(l.rel === 'modulepreload' ? 'modulepreload' : l.as, l.href).toBe(kind);
+    expect(l.href.startsWith('./'), l.href).toBe(true);
+    return l.href.slice(2);
+  });
+}
+
+/**
+ * The files a screen opened cold asked for until it was drawn: what it
+ * needs to show, not what the app fetches once it is up, nor a picture
+ * below its first screen.
+ */
+async function filesToDrawn(path: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  // No named helpers inside: the page runs this function's own text.
+  await page.addInitScript((path) => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(`#screen[data-screen="${path}"]`) === null) return;
+      observer.disconnect();
+      (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, path);
+  await page.goto(`${inject('baseUrl')}#/${path}`);
+  await page.waitForSelector(`#screen[data-screen="${path}"]`);
+  await page.waitForLoadState('networkidle');
+  const files = await page.evaluate(() => {
+    const at = (window as unknown as { drawnAt: number }).drawnAt;
+    const base = new URL('.', location.href).href;
+    // A picture further down is fetched as it comes near, or at leisure.
+    const below = new Set(
+      [...document.images]
+        .filter((img) => img.getBoundingClientRect().top >= innerHeight)
+        .map((img) => img.src),
+    );
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at && !below.has(e.name))
+      .map((e) => e.name.slice(base.length));
+  });
+  await context.close();
+  return files.map(decodeURI);
 }
 
 async function loads(path: string) {
@@ -87,4 +167,30 @@ describe('each screen opened cold', () => {
     });
     expect(wrong).toEqual([]);
   }, 120_000);
+});
+
+describe('the start page', () => {
+  it('asks, opened at any screen, for every file that screen loads, together with the shell', async () => {
+    const html = startPage();
+    const shell = shellFiles(html);
+    const seen = await visitScreens(screenPaths(), async (path) => {
+      const boot = bootFiles(html, path);
+      const files = await filesToDrawn(path);
+      // A screen that loads nothing of its own has nothing to ask for.
+      // The notebook's storage is read once a calculator is up; it is not
+      // waited for, and asked for with the screen it would only slow it down.
+      const late = files.filter((f) => !shell.has(f) && !boot.includes(f) && !STORE.test(f));
+      return { path, boot, late };
+    });
+    expect(seen.filter((s) => s.late.length > 0)).toEqual([]);
+    // Every screen has its files named, the start screen and the menu their pictures.
+    expect(seen.filter((s) => s.boot.length === 0).map((s) => s.path)).toEqual([]);
+  }, 120_000);
+
+  it('asks for nothing at an address the app does not have', () => {
+    const html = startPage();
+    for (const path of ['files/nothing', 'toString', '%E0%A4%A', '']) {
+      expect(bootFiles(html, path), path).toEqual(path === '' ? bootFiles(html, 'index') : []);
+    }
+  });
 });

@@ -1,7 +1,6 @@
 /* global document */
-// The least a calculator can do at a key: write six texts.
+// The least a calculator can do at a key: write one text.
 const form = document.forms.bare;
-form.N2.addEventListener('keyup', () => {
-  const v = form.N2.value;
-  for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) form[name].value = `${name} ${v}`;
+form.N2.addEventListener('input', () => {
+  form.a.value = form.N2.value;
 });

@@ -1,5 +1,6 @@
 // Lighthouse 12 (mobile: a mid-range phone on slow 4G, simulated) on the
-// menu, the atlas calculator and the bare page. Lighthouse has an install of
+// menu, the atlas calculator, the comparison, the Belarus page and the bare
+// page. Lighthouse has an install of
 // its own in bench/lighthouse, made here on first use.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -27,7 +28,13 @@ export default async function lighthouse({ base }: Bench): Promise<void> {
   const { audit } = (await import(join(DIR, 'run.js'))) as {
     audit: (chrome: string, urls: string[]) => Promise<Audit[]>;
   };
-  const pages = [`${base}#/index2`, `${base}#/files/index`, `${base}bare/`];
+  const pages = [
+    `${base}#/index2`,
+    `${base}#/files/index`,
+    `${base}#/files/tutti`,
+    `${base}#/files/base/belarus`,
+    `${base}bare/`,
+  ];
   console.log('Lighthouse, mobile (targets for the app: performance 95, accessibility 100):');
   for (const a of await audit(await chromePath(), pages)) {
     console.log(

@@ -4,7 +4,8 @@
 // throttling does not reach. Every figure is a ratio to the bare page of the
 // same run, with the lowest and highest of the runs:
 // - the first visit to fully offline (the bare page: its worker keeps it);
-// - screens opened cold by their address, and again once the app is kept;
+// - screens opened cold by their address, and again once the app is kept,
+//   each with its longest chain of requests and its bytes until drawn;
 // - the start screen's launch to the menu drawn;
 // - a release: the launch after it, the first tap, the new version saved.
 import { rm } from 'node:fs/promises';
@@ -13,25 +14,36 @@ import { PHONE, serviceWorkerKeeps } from '../../tools/browser';
 import { buildRelease, DIST } from '../../tools/release';
 import { SLOW_4G, type Served } from '../../tools/server';
 import { SAVED } from '../../src/shell/copy-messages';
-import { drawnAt, noteDrawn, ratioLine, tapToDrawn, throttleCpu, type Bench } from '../lib';
+import {
+  noteDrawn,
+  ratioLine,
+  stats,
+  tapToDrawn,
+  throttleCpu,
+  whenDrawn,
+  type Bench,
+  type Drawn,
+} from '../lib';
 import { serve } from '../server';
 
-const RUNS = 5;
+const RUNS = 9;
 
 /** The screens timed opened by their address; a target for each group. */
+const CALCULATOR_TARGET = 1.6;
+const REFERENCE_TARGET = 2;
 const SCREENS: readonly (readonly [path: string, target: number])[] = [
-  ['files/index', 2],
-  ['files/index2', 2],
-  ['files/index3', 2],
-  ['files/tutti', 2],
-  ['files/base/belarus', 2.5],
-  ['files/help', 2.5],
-  ['files/help2', 2.5],
-  ['files/atlas/steinway', 2.5],
-  ['files/atlas/bechstein', 2.5],
-  ['files/base2/petrof', 2.5],
+  ['files/index', CALCULATOR_TARGET],
+  ['files/index2', CALCULATOR_TARGET],
+  ['files/index3', CALCULATOR_TARGET],
+  ['files/tutti', CALCULATOR_TARGET],
+  ['files/base/belarus', REFERENCE_TARGET],
+  ['files/help', REFERENCE_TARGET],
+  ['files/help2', REFERENCE_TARGET],
+  ['files/atlas/steinway', REFERENCE_TARGET],
+  ['files/atlas/bechstein', REFERENCE_TARGET],
+  ['files/base2/petrof', REFERENCE_TARGET],
 ];
-const WARM_TARGET = 1.5;
+const WARM_TARGET = 1.3;
 
 const drawnScreen = (path: string) => `#screen[data-screen="${path}"]`;
 const BARE_DRAWN = 'body';
@@ -44,16 +56,20 @@ async function context(browser: Browser, keep: boolean): Promise<BrowserContext>
   });
 }
 
-/** Opens `url` in a new page of `ctx` on the slow phone; the time to `ready` drawn. */
-async function open(ctx: BrowserContext, url: string, ready: string): Promise<number> {
+/** Opens `url` in a new page of `ctx` on the slow phone; when `ready` is drawn, and what it took. */
+async function opened(ctx: BrowserContext, url: string, ready: string): Promise<Drawn> {
   const page = await ctx.newPage();
   await noteDrawn(page, ready);
   await throttleCpu(page, 4);
   await page.goto(url, { waitUntil: 'commit' });
-  const t = await drawnAt(page);
+  const drawn = await whenDrawn(page);
   await page.close();
-  return t;
+  return drawn;
 }
+
+/** The time to `ready` drawn, opened as `opened` opens it. */
+const open = async (ctx: BrowserContext, url: string, ready: string) =>
+  (await opened(ctx, url, ready)).at;
 
 /** The first visit to the moment the page hears that it is kept whole. */
 async function toOffline(browser: Browser, url: string, app: boolean): Promise<number> {
@@ -111,40 +127,59 @@ async function offline(browser: Browser, base: string) {
 }
 
 /** Opens `url` cold, in a browser context of its own: nothing cached. */
-async function cold(browser: Browser, url: string, ready: string): Promise<number> {
+async function cold(browser: Browser, url: string, ready: string): Promise<Drawn> {
   const ctx = await context(browser, false);
-  const t = await open(ctx, url, ready);
+  const drawn = await opened(ctx, url, ready);
   await ctx.close();
-  return t;
+  return drawn;
+}
+
+/** Each run's opening of a screen and of the bare page beside it. */
+class Openings {
+  readonly app: Drawn[] = [];
+  readonly bare: Drawn[] = [];
+  add(app: Drawn, bare: Drawn) {
+    this.app.push(app);
+    this.bare.push(bare);
+  }
+  /** The ratio line, then the chain of requests and the bytes, the app's beside the bare page's. */
+  line(target: number): string {
+    const times = { app: this.app.map((d) => d.at), bare: this.bare.map((d) => d.at) };
+    const median = (list: Drawn[], f: (d: Drawn) => number) => stats(list.map(f)).median;
+    const kb = (list: Drawn[]) => (median(list, (d) => d.bytes) / 1024).toFixed(1);
+    return (
+      `${ratioLine(times, target)}; chain ${median(this.app, (d) => d.chain)} ` +
+      `(bare ${median(this.bare, (d) => d.chain)}), ${kb(this.app)} KB (bare ${kb(this.bare)} KB)`
+    );
+  }
 }
 
 async function screens(browser: Browser, base: string) {
-  const coldTimes = new Map(SCREENS.map(([p]) => [p, pair()]));
-  const warm = new Map(SCREENS.map(([p]) => [p, pair()]));
+  const coldOpenings = new Map(SCREENS.map(([p]) => [p, new Openings()]));
+  const warm = new Map(SCREENS.map(([p]) => [p, new Openings()]));
   for (let i = 0; i < RUNS; i++) {
     // Each screen beside a bare page opened just before it, so that both
     // meet the same moment of a busy machine.
     for (const [path] of SCREENS) {
-      coldTimes.get(path)!.bare.push(await cold(browser, `${base}bare/`, BARE_DRAWN));
-      coldTimes.get(path)!.app.push(await cold(browser, `${base}#/${path}`, drawnScreen(path)));
+      const bare = await cold(browser, `${base}bare/`, BARE_DRAWN);
+      coldOpenings.get(path)!.add(await cold(browser, `${base}#/${path}`, drawnScreen(path)), bare);
     }
     const bareKept = await keptPhone(browser, `${base}bare/kept/`, false);
     const appKept = await keptPhone(browser, `${base}#/index2`, true);
     for (const [path] of SCREENS) {
-      warm.get(path)!.bare.push(await open(bareKept, `${base}bare/kept/`, BARE_DRAWN));
-      warm.get(path)!.app.push(await open(appKept, `${base}#/${path}`, drawnScreen(path)));
+      const bare = await opened(bareKept, `${base}bare/kept/`, BARE_DRAWN);
+      warm.get(path)!.add(await opened(appKept, `${base}#/${path}`, drawnScreen(path)), bare);
     }
     await bareKept.close();
     await appKept.close();
   }
   console.log(
-    'Screens opened by their address, to drawn with the pictures on the screen (cold: targets 2x for the calculators and the comparison, 2.5x for the reference pages):',
+    `Screens opened by their address, to drawn with the pictures on the screen (cold: targets ${CALCULATOR_TARGET}x for the calculators and the comparison, ${REFERENCE_TARGET}x for the reference pages; the chain of requests until drawn and the bytes, medians):`,
   );
   for (const [path, target] of SCREENS)
-    console.log(`  ${path}: ${ratioLine(coldTimes.get(path)!, target)}`);
+    console.log(`  ${path}: ${coldOpenings.get(path)!.line(target)}`);
   console.log(`The same, once the worker keeps the app (target ${WARM_TARGET}x):`);
-  for (const [path] of SCREENS)
-    console.log(`  ${path}: ${ratioLine(warm.get(path)!, WARM_TARGET)}`);
+  for (const [path] of SCREENS) console.log(`  ${path}: ${warm.get(path)!.line(WARM_TARGET)}`);
 }
 
 async function launch(browser: Browser, base: string) {
@@ -195,7 +230,7 @@ async function release(browser: Browser, server: Served) {
       await noteDrawn(page, '#screen[data-screen="index2"]');
       await throttleCpu(page, 4);
       await page.goto(`${base}#/index2`, { waitUntil: 'commit' });
-      launched.app.push(await drawnAt(page));
+      launched.app.push((await whenDrawn(page)).at);
       tapped.app.push(
         await tapToDrawn(page, '.menu .imghover', '#screen[data-screen="files/index"]', true),
       );

@@ -14,7 +14,7 @@ const SLOW_4G = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const RUNS = 7;
+const RUNS = 9;
 const KEYS = 60;
 
 async function slowPhone(context: BrowserContext, page: Page) {
@@ -82,49 +82,51 @@ async function tapToCalculator(
 }
 
 /**
- * Keys typed one at a time, each at a random moment of a frame (a key comes
- * whenever the finger lands, not just after a frame), timed from its
- * dispatch to the next frame drawn. The moments follow a fixed seed, so every
- * page meets the same ones.
+ * Digits typed one at a time as a user types them, each key pressed at a
+ * random moment of a frame (a key comes whenever the finger lands, not just
+ * after a frame), timed from its key-down to the next frame drawn. The
+ * moments follow a fixed seed, so every page meets the same ones.
  */
-async function keysToFrame(
-  page: Page,
-  form: string,
-  field: string,
-  event: 'keyup' | 'input',
-  seed: number,
-) {
-  return page.evaluate(
-    async ({ form, field, event, seed, keys }) => {
-      // No named helpers inside: the page runs this function's own text.
-      let state = seed;
+async function keysToFrame(page: Page, form: string, field: string, seed: number) {
+  // No named helpers inside: the page runs this function's own text.
+  await page.evaluate(
+    ({ form, field }) => {
       const input = document.forms.namedItem(form)!.elements.namedItem(field) as HTMLInputElement;
       input.focus();
       input.value = '';
-      const times: number[] = [];
-      for (let i = 0; i < keys; i++) {
-        const digit = String(1 + ((i * 7) % 9));
-        if (input.value.length >= 6) input.value = '';
-        await new Promise((r) => requestAnimationFrame(r));
-        state = (state * 1103515245 + 12345) % 2147483648;
-        await new Promise((r) => setTimeout(r, (state / 2147483648) * 16.7));
-        const t0 = performance.now();
-        input.value += digit;
-        input.dispatchEvent(
-          event === 'keyup'
-            ? new KeyboardEvent('keyup', { key: digit, bubbles: true })
-            : new InputEvent('input', { data: digit, inputType: 'insertText', bubbles: true }),
-        );
-        times.push(
-          await new Promise<number>((r) =>
-            requestAnimationFrame(() => setTimeout(() => r(performance.now() - t0), 0)),
-          ),
-        );
-      }
-      return times;
+      const w = window as unknown as { keyTimes: number[] };
+      w.keyTimes = [];
+      addEventListener(
+        'keydown',
+        (e) => {
+          const t0 = e.timeStamp;
+          requestAnimationFrame(() => setTimeout(() => w.keyTimes.push(performance.now() - t0), 0));
+        },
+        true,
+      );
     },
-    { form, field, event, seed, keys: KEYS },
+    { form, field },
   );
+  let state = seed;
+  for (let i = 0; i < KEYS; i++) {
+    if (i % 6 === 0) {
+      await page.evaluate(
+        ({ form, field }) => {
+          const f = document.forms.namedItem(form)!.elements.namedItem(field) as HTMLInputElement;
+          f.value = '';
+        },
+        { form, field },
+      );
+    }
+    state = (state * 1103515245 + 12345) % 2147483648;
+    await new Promise((r) => setTimeout(r, 60 + (state / 2147483648) * 16.7));
+    await page.keyboard.press(String(1 + ((i * 7) % 9)));
+  }
+  const times = await page.waitForFunction((n) => {
+    const t = (window as unknown as { keyTimes: number[] }).keyTimes;
+    return t.length >= n && t;
+  }, KEYS);
+  return (await times.jsonValue()) as number[];
 }
 
 async function keystroke(
@@ -132,7 +134,6 @@ async function keystroke(
   path: string,
   form: string,
   field: string,
-  event: 'keyup' | 'input',
   seed: number,
   maker?: string,
 ) {
@@ -142,7 +143,7 @@ async function keystroke(
   await page.waitForSelector(`form[name="${form}"]`);
   if (maker) await page.selectOption(`form[name="${form}"] select`, { label: maker });
   await throttleCpu(page, 4);
-  const t = stats(await keysToFrame(page, form, field, event, seed));
+  const t = stats(await keysToFrame(page, form, field, seed));
   await context.close();
   return t;
 }
@@ -158,12 +159,12 @@ export default async function speed(bench: Bench): Promise<void> {
   }
   const [m, b] = [median(paints.menu), median(paints.bare)];
   console.log(
-    'Cold first paint on a slow phone (median of 7; target: the menu within 2x the bare page):',
+    `Cold first paint on a slow phone (median of ${RUNS}; target: the menu within 2x the bare page):`,
   );
   console.log(`  bare page ${fmt(b)}, menu ${fmt(m)}: ${(m / b).toFixed(2)}x`);
 
   console.log(
-    'Tap on a menu button to the calculator ready to type (median of 7; targets 300 ms cold, 100 ms kept):',
+    `Tap on a menu button to the calculator ready to type (median of ${RUNS}; targets 300 ms cold, 100 ms kept):`,
   );
   for (const [i, name, form] of [
     [0, 'atlas calculator', 'atlas'],
@@ -182,34 +183,27 @@ export default async function speed(bench: Bench): Promise<void> {
   }
 
   console.log(
-    `Keystroke at a random moment of a frame to the next frame, CPU 4x slower (median of ${KEYS} keys per run, ${RUNS} runs; target: within 1.2x the bare page):`,
+    `Key pressed at a random moment of a frame, key-down to the next frame, CPU 4x slower (median of ${KEYS} keys per run, ${RUNS} runs; target: within 1.2x the bare page, which writes one field):`,
   );
   const pages = [
-    ['atlas calculator, Blüthner', '#/files/index', 'atlas', 'Nomer', 'keyup', 'Blüthner'],
-    ['comparison, 51 makers', '#/files/tutti', 'Tutti', 'Nomer', 'input', undefined],
-    [
-      'domestic passports, Красный Октябрь',
-      '#/files/index2',
-      'OVUSSR',
-      'N2',
-      'keyup',
-      'Красный Октябрь',
-    ],
-    ['foreign passports, Petrof', '#/files/index3', 'OVUSSR1', 'N2', 'keyup', 'Petrof'],
+    ['atlas calculator, Blüthner', '#/files/index', 'atlas', 'Nomer', 'Blüthner'],
+    ['comparison, 51 makers', '#/files/tutti', 'Tutti', 'Nomer', undefined],
+    ['domestic passports, Красный Октябрь', '#/files/index2', 'OVUSSR', 'N2', 'Красный Октябрь'],
+    ['foreign passports, Petrof', '#/files/index3', 'OVUSSR1', 'N2', 'Petrof'],
   ] as const;
   const keys = pages.map(() => ({ app: [] as number[], bare: [] as number[] }));
   const bareKeys: number[] = [];
   for (let r = 0; r < RUNS; r++) {
     const seed = 1 + r;
-    const bare = await keystroke(bench, 'bare/keys.html', 'bare', 'N2', 'keyup', seed);
+    const bare = await keystroke(bench, 'bare/keys.html', 'bare', 'N2', seed);
     bareKeys.push(bare.median);
-    for (const [i, [, path, form, field, event, maker]] of pages.entries()) {
-      const t = await keystroke(bench, path, form, field, event, seed, maker);
+    for (const [i, [, path, form, field, maker]] of pages.entries()) {
+      const t = await keystroke(bench, path, form, field, seed, maker);
       keys[i]!.app.push(t.median);
       keys[i]!.bare.push(bare.median);
     }
   }
-  console.log(`  bare page writing six texts: ${fmt(median(bareKeys))}`);
+  console.log(`  bare page writing one field: ${fmt(median(bareKeys))}`);
   for (const [i, [name]] of pages.entries()) console.log(`  ${name}: ${ratioLine(keys[i]!, 1.2)}`);
 
   console.log('Bytes of each screen opened cold, gzip (HTML, JS, CSS, data; pictures apart):');

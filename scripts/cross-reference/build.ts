@@ -28,7 +28,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { atlasTable, YAMAHA_INDONESIA } from '../../src/atlas/catalogue';
+import { atlasKeyOf, atlasTable, YAMAHA_INDONESIA } from '../../src/atlas/catalogue';
 import { lastYearOf, withinPeriod } from '../../src/atlas/evidence';
 import { findRow } from '../../src/atlas/lookup';
 import { atlasDating } from '../../src/atlas/orvelta';
@@ -218,14 +218,15 @@ function atlasModule(shared: readonly SharedMaker[], all: readonly Contradiction
     const disagree = disagreementsOf(s, t, all);
     return `${s.code}: { page: ${str(page)}, table: ${str(encodeDense(t.Nmb, t.Dat))}, documents: ${str(
       encodeRuns(t.Doc!),
-    )}, ${disagreeText(disagree)} },`;
+    )}, ${disagreeText(disagree)} yours: ${str(`${s.set}:${s.stem}`)} },`;
   });
   return (
     `${HEADER}\n` +
     '// The passports of the makers the passport database shares with the atlas,\n' +
     '// by atlas code: the dense form of src/passports/codec.ts, the runs of\n' +
-    '// documents, the factory page, and where a fixed passport and a fixed atlas\n' +
-    '// value disagree the numbers that rest on it and what the line says.\n\n' +
+    '// documents, the factory page, where a fixed passport and a fixed atlas\n' +
+    '// value disagree the numbers that rest on it and what the line says, and\n' +
+    "// the key the user's own passports of the table are kept under.\n\n" +
     `import type { SharedPassports } from '../cross';\n\n` +
     `export const PASSPORTS: Readonly<Record<number, SharedPassports>> = {\n${rows.join('\n')}\n};\n`
   );
@@ -251,6 +252,7 @@ function passportModule(
         a.runs !== undefined ? `runs: ${str(a.runs)}` : '',
         a.prefix ? `prefix: [${a.prefix.join(', ')}]` : '',
         disagreeText(a.disagree ?? []).replace(/,$/, ''),
+        `yours: ${str(atlasKeyOf(s.code)!)}`,
       ].filter(Boolean);
       return `${s.passportCode}: { ${fields.join(', ')} },`;
     });
@@ -259,7 +261,8 @@ function passportModule(
     '// What the atlas gives the numbers of the passport tables of the makers it\n' +
     '// shares with this set, by passport code: the runs of its answers over the\n' +
     '// numbers the passports date (src/passports/cross.ts), the last number it\n' +
-    '// dates and its page, or the rule of a numbering dated by its prefix.\n\n' +
+    '// dates and its page, or the rule of a numbering dated by its prefix, and\n' +
+    "// the key the user's own dated instruments of the atlas table are kept under.\n\n" +
     `import type { AtlasAnswers } from '../cross';\n\n` +
     `export const ${NAMES[set]}: Readonly<Record<number, AtlasAnswers>> = {\n${rows.join('\n')}\n};\n`
   );

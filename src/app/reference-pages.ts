@@ -1,12 +1,9 @@
 // The reference pages: the atlas page of each maker and the passport page of
 // each factory, each drawn by its module from a data file of its own. This
-// module knows where every page's data is and the pages' titles and logos;
-// the start page fetches it with the app's script.
-import { PAGE_LOGOS } from '../passports/gen/logos.gen';
+// module knows where every page's data is and the pages' titles; the start
+// page fetches it with the app's script.
 import type { BelarusPage, FactoryPage } from '../passports/page-types';
 import type { AtlasPage } from '../atlas-pages/types';
-import { picture } from '../screens/pictures';
-import { preload } from '../shell/router';
 import type { Builder } from '../shell/types';
 
 /** A reference screen comes with its title. */
@@ -37,11 +34,9 @@ export async function atlasPage(key: string): Promise<ReferenceScreen> {
 
 /**
  * The passport page at `path`, files/base/<key> or files/base2/<key>: its
- * module and data requested at once, and its logo, if it has one, with them.
+ * module and data requested at once (its logo comes with its route).
  */
 export async function factoryPage(path: string): Promise<ReferenceScreen> {
-  const logo = PAGE_LOGOS[path];
-  if (logo) preload([picture(logo)]);
   const data = factoryData[`../passports/gen/pages/${path.replace(/^files\//, '')}.gen.ts`]!;
   if (path === 'files/base/belarus') {
     const [m, page] = await Promise.all([import('../screens/belarus/belarus'), data()]);

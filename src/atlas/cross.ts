@@ -24,6 +24,8 @@ export interface SharedPassports {
   readonly documents: string;
   /** Where a passport and an atlas value the app's design fixes disagree. */
   readonly disagree?: readonly Disagreement[];
+  /** The passport calculator and table key the user's own passports of the table are kept under. */
+  readonly yours: string;
 }
 
 /** A maker's passports as the calculator reads them. */
@@ -80,5 +82,6 @@ export function openPassports(
       const p = open.get(code);
       return p && passportLine(p, text, today());
     },
+    yours: (code) => open.get(code)?.shared.yours,
   };
 }

@@ -37,6 +37,8 @@ export interface AtlasAnswers {
   readonly prefix?: readonly [first: number, year: number, count: number];
   /** Where a passport and an atlas value the app's design fixes disagree. */
   readonly disagree?: readonly Disagreement[];
+  /** The key the user's own dated instruments of the atlas table are kept under. */
+  readonly yours?: string;
 }
 
 /** The numbers from `from` to `to` whose answers rest on two fixed values that disagree, and what they say. */
@@ -142,6 +144,11 @@ export function atlasLine(a: AtlasRuns, n: number): CrossLine | undefined {
 export interface CrossReference {
   readonly shares: (code: number) => boolean;
   readonly line: (code: number, text: string) => CrossLine | undefined;
+  /**
+   * Where the user's own documents of the other set's table are kept, as
+   * `<calculator>:<key>`: the line does not count them.
+   */
+  readonly yours: (code: number) => string | undefined;
 }
 
 /** The atlas's answers a passport set carries, read when its calculator opens. */
@@ -152,6 +159,10 @@ export function openAtlasAnswers(carried: Readonly<Record<number, AtlasAnswers>>
     line: (code, text) => {
       const r = runs.get(code);
       return r && atlasLine(r, readNumber(digitsOnly(text)));
+    },
+    yours: (code) => {
+      const key = carried[code]?.yours;
+      return key && `atlas:${key}`;
     },
   };
 }

@@ -2,20 +2,21 @@
 // field. The field keeps digits only and shows the placeholder "номер?" as
 // its own text while it is left empty; each handler tidies the field and then
 // hands the whole form to the screen's calculation.
+import type { Field } from '../lib/field';
 import { dropFirstNonDigit, readsAsZero, sortsAfter } from '../lib/text';
 import { digitsArrive, PLACEHOLDER } from './common';
 
 export interface NumberFieldRules {
   input: HTMLInputElement;
   /** The screen's prompt line: "Введите номер" while the pointer rests on the placeholder. */
-  prompt: HTMLInputElement;
+  prompt: Field;
   promptText: string;
   /** A text that sorts after this one is too long to be a number and is cleared. */
   limit: string;
   /** Whether entering the field clears its text (the placeholder always does). */
   clearsOnFocus: (text: string) => boolean;
   /** What leaving the emptied field clears besides the prompt line. */
-  alsoClearedOnLeave?: readonly HTMLInputElement[];
+  alsoClearedOnLeave?: readonly Field[];
   run: () => void;
 }
 

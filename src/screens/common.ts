@@ -110,9 +110,9 @@ export function digitsArrive(input: HTMLInputElement, changed: () => void): Filt
 /**
  * A result field that writes its element only when its text changes, so a
  * calculation that writes every field at each key costs the page only the
- * fields whose text is new.
+ * fields whose text is new. Everything that writes the field goes through it.
  */
-export function changedOnly(el: HTMLInputElement): Field {
+export function changedOnly(el: Field): Field {
   let text = el.value;
   return {
     get value() {

@@ -16,11 +16,16 @@ export const crossText = (line: CrossLine | undefined): string =>
 
 /**
  * The line as it stands under an answer that rests on the user's documents
- * (`answer` is the answer's own line): it says that the other data set's
- * answer does not count them.
+ * (`answer` is the answer's own line), or where the user keeps documents of
+ * the other data set's table (`elsewhere`): it says that the other data
+ * set's answer does not count them.
  */
-export function notCounting(line: CrossLine | undefined, answer: string): CrossLine | undefined {
-  const note = crossReferenceNote(answer);
+export function notCounting(
+  line: CrossLine | undefined,
+  answer: string,
+  elsewhere = false,
+): CrossLine | undefined {
+  const note = crossReferenceNote(answer, elsewhere);
   return line && note ? { ...line, text: `${line.text}${note}` } : line;
 }
 
@@ -29,21 +34,24 @@ export function crossRow(): {
   update: (line: CrossLine | undefined, shared: boolean) => void;
 } {
   const element = h('p', { class: 'cross', hidden: true });
-  let shown = '';
+  // The line's parts, made once: a key changes their texts, not the page's structure.
+  const anchor = link('', '', { class: 'evidence' });
+  const plain = h('span', { class: 'evidence' });
+  const note = h('span', { class: 'note' });
+  let shown: CrossLine | undefined;
   const update = (line: CrossLine | undefined, shared: boolean) => {
-    element.hidden = !shared;
-    // Written only where it changed: a key mostly leaves the line as it is.
-    const key = line ? `${line.page ?? ''}|${line.text}|${line.note ?? ''}` : '';
-    if (key === shown) return;
-    shown = key;
+    if (element.hidden === shared) element.hidden = !shared;
+    // Written only where it changed: typing on in a period leaves the atlas's line as it is.
+    if (line?.text === shown?.text && line?.page === shown?.page && line?.note === shown?.note)
+      return;
+    shown = line;
     if (!line) return element.replaceChildren();
-    const answer = line.page
-      ? link(line.page, line.text, { class: 'evidence' })
-      : h('span', { class: 'evidence' }, line.text);
-    element.replaceChildren(
-      answer,
-      ...(line.note ? [h('span', { class: 'note' }, line.note)] : []),
-    );
+    const answer = line.page ? anchor : plain;
+    if (line.page) anchor.setAttribute('href', `#/${line.page}`);
+    answer.textContent = line.text;
+    note.textContent = line.note ?? '';
+    if (element.firstChild !== answer || element.childNodes.length > 1 !== !!line.note)
+      element.replaceChildren(answer, ...(line.note ? [note] : []));
   };
   return { element, update };
 }

@@ -41,6 +41,11 @@ export interface CalculatorDocuments {
   add(target: DocTarget, date: string, confirmed: boolean): Promise<Added>;
   /** Resolves once the calculator's documents are read and checked. */
   readonly ready: Promise<void>;
+  /**
+   * Whether the user keeps documents of another calculator's table,
+   * `<calculator>:<key>` (say "foreign:Petrof"), whether or not they are used there.
+   */
+  holds(table: string): boolean;
 }
 
 export type Added =
@@ -62,13 +67,17 @@ export function calculatorDocuments(
   changed: () => void,
 ): CalculatorDocuments {
   let inUse: Doc[] = [];
+  let held = new Set<string>();
   const verdictOf = (doc: Doc, used: readonly Doc[]): Verdict => {
     const field = numberProblem(calc, doc.number) ?? dateProblem(calc, doc.date, today());
     return field ? { use: false, why: field } : check(doc, used);
   };
   const read = async () => {
     const store = await notes();
-    const docs = await store.allDocuments(calc);
+    const all = await store.allDocuments();
+    const docs = all.filter((d) => d.calc === calc);
+    const heldBefore = held;
+    held = new Set(all.filter((d) => d.calc !== calc).map((d) => `${d.calc}:${d.key}`));
     const used: Doc[] = [];
     const checks: [string, DocCheck][] = [];
     for (const doc of docs) {
@@ -86,7 +95,7 @@ export function calculatorDocuments(
     const before = inUse;
     inUse = used;
     // With none of the user's documents before or now, the answer is as it was.
-    if (before.length > 0 || used.length > 0) changed();
+    if (before.length > 0 || used.length > 0 || held.size > 0 || heldBefore.size > 0) changed();
     await store.setChecks(checks).catch(() => undefined);
   };
   const ready = read().catch(() => undefined);
@@ -95,6 +104,7 @@ export function calculatorDocuments(
 
   return {
     used: (key) => inUse.filter((d) => d.key === key),
+    holds: (table) => held.has(table),
     ready,
     async add(target, typed, confirmed) {
       await ready;
@@ -237,10 +247,11 @@ export const restsOnYours = (line: string): boolean =>
 
 /**
  * What the line that gives the other data set's answer for the same
- * instrument adds where this answer rests on the user's documents: that
- * line does not count them. (The line, "По атласу: …" under a passport
+ * instrument adds where this answer rests on the user's documents, or the
+ * user keeps documents of the other set's table (`elsewhere`): that line
+ * does not count them. (The line, "По атласу: …" under a passport
  * calculator's answer and "По паспортам: …" under the atlas's, calls this
  * with the answer's line: src/screens/cross.ts.)
  */
-export const crossReferenceNote = (line: string): string =>
-  restsOnYours(line) ? ' (без учёта ваших документов)' : '';
+export const crossReferenceNote = (line: string, elsewhere = false): string =>
+  restsOnYours(line) || elsewhere ? ' (без учёта ваших документов)' : '';

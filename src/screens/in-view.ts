@@ -35,10 +35,12 @@ export function scrollFor(
  * in, so that a keystroke lays the page out once.
  */
 export function keepAnswerInView(field: HTMLInputElement, answer: () => readonly Element[]): void {
+  // Whether the screen is wider than tall, known without laying the page out.
+  const side = matchMedia('(orientation: landscape)');
   let pending = false;
   const adjust = () => {
     pending = false;
-    if (document.activeElement !== field || innerWidth <= innerHeight) return;
+    if (document.activeElement !== field || !side.matches) return;
     const shown = answer().filter((e) => e.getClientRects().length > 0);
     const last = shown[shown.length - 1];
     if (!last) return;
@@ -50,7 +52,8 @@ export function keepAnswerInView(field: HTMLInputElement, answer: () => readonly
     if (by > 0) window.scrollBy({ top: by, behavior: 'instant' });
   };
   const later = () => {
-    if (pending) return;
+    // Upright nothing moves, and a key asks for nothing more.
+    if (pending || !side.matches) return;
     pending = true;
     requestAnimationFrame(adjust);
   };

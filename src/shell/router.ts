@@ -140,12 +140,15 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void
     if (ticket !== shown) return; // the user has moved on meanwhile
 
     cleanup?.();
+    // The new screen opens at its top. Scrolled while the old one still
+    // stands, laid out already, the page has nothing to lay out for it; the
+    // new one is laid out once, in the frame that shows it.
+    window.scrollTo(0, 0);
     root.replaceChildren();
     root.dataset.screen = path;
     document.title = module.title ?? screen.title ?? '';
     const stop = module.default(root, path, params);
     cleanup = typeof stop === 'function' ? (stop as Cleanup) : undefined;
-    window.scrollTo(0, 0);
   };
 
   window.addEventListener('hashchange', () => void show());

@@ -1,7 +1,7 @@
 /* global self, caches, fetch */
 // The least a worker can do to keep a page for use with no network: keep its
 // files when it installs, take charge of the page, answer from what it keeps.
-const FILES = ['./', './register.js', '../picture.svg'];
+const FILES = ['./', './register.js', '../picture.png'];
 self.addEventListener('install', (e) =>
   e.waitUntil(caches.open('bare').then((c) => c.addAll(FILES))),
 );

@@ -2,7 +2,8 @@
 // What the atlas gives the numbers of the passport tables of the makers it
 // shares with this set, by passport code: the runs of its answers over the
 // numbers the passports date (src/passports/cross.ts), the last number it
-// dates and its page, or the rule of a numbering dated by its prefix.
+// dates and its page, or the rule of a numbering dated by its prefix, and
+// the key the user's own dated instruments of the atlas table are kept under.
 
 import type { AtlasAnswers } from '../cross';
 
@@ -11,11 +12,13 @@ export const USSR_ATLAS: Readonly<Record<number, AtlasAnswers>> = {
     page: 'files/atlas/estonia',
     limit: 9999,
     runs: 'UA52Cb00G1006Ab202f2029202120262020202P2202z9000',
+    yours: 'Estonia190Max',
   },
   55: {
     page: 'files/atlas/estonia',
     limit: 9999,
     runs: 'yA12Ca00Q1002E3206k206u206E1206K1206S1206Q1206G1206w1206w1206y1206y1206y1206q206c2069206Tf206x4000',
+    yours: 'Estonia273Max',
   },
   48: {
     page: '',
@@ -28,5 +31,6 @@ export const USSR_ATLAS: Readonly<Record<number, AtlasAnswers>> = {
         'Источники расходятся: паспорт 43236 датирован 1929.04.03, а по атласу номера до 45000 выпущены не позже 1916 года.',
       ],
     ],
+    yours: 'SchroderMax',
   },
 };

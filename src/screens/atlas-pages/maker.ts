@@ -56,6 +56,10 @@ export function legendText(find: readonly FindTable[]): string {
 
 function listBlock(part: ListPart): HTMLElement {
   const block = h('div', { class: 'list' });
+  // The list is as wide as its longest line, also while the lines off the
+  // screen are not laid out.
+  const texts = part.head === undefined ? part.lines : [part.head, ...part.lines];
+  block.style.setProperty('--longest', String(Math.max(0, ...texts.map((t) => t.length))));
   if (part.head !== undefined) block.append(h('div', { class: 'ln head' }, part.head));
   part.lines.forEach((text, i) => {
     block.append(

@@ -20,7 +20,7 @@ import { openOrvelta } from '../../atlas/set';
 import { sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { announcer, PLACEHOLDER } from '../common';
+import { announcer, changedOnly, PLACEHOLDER } from '../common';
 import { crossRow, crossText, notCounting } from '../cross';
 import { ATLAS_LINE } from '../evidence-links';
 import { followRow, type Follow } from '../follow';
@@ -73,6 +73,9 @@ export function answerLeads(
     },
   };
 }
+
+/** The fields the calculation writes. */
+const RESULTS = ['Min', 'Max', 'Kol', 'God', 'Data', 'Age', 'yind', 'Ocenka'] as const;
 
 /** A result field, named for a screen reader by what it shows. */
 const out = (name: string, label: string, attrs: Record<string, string | number | boolean> = {}) =>
@@ -154,7 +157,14 @@ export default function atlasScreen(root: HTMLElement): void {
     'nd',
     'Ocenka',
   ] as const;
-  const f = fields(form, names) satisfies AtlasForm;
+  const els = fields(form, names);
+  // The calculation writes every result at each key; a field's element is
+  // written only where its text changed.
+  const results = Object.fromEntries(RESULTS.map((n) => [n, changedOnly(els[n])])) as Record<
+    (typeof RESULTS)[number],
+    Field
+  >;
+  const f = { ...els, ...results } satisfies AtlasForm;
   const voice = announcer();
   const run = () => {
     const code = Number(select.value);
@@ -163,7 +173,12 @@ export default function atlasScreen(root: HTMLElement): void {
     // With no instruments of the user's, the atlas's own calculation.
     if (yours.length === 0) Orvelta(f);
     else writeAnswer(f, yourAtlasAnswer(code, f.Nomer.value, tables, yours, currentYear()));
-    const line = notCounting(Sverka.line(code, f.Nomer.value), f.Ocenka.value);
+    const other = Sverka.yours(code);
+    const line = notCounting(
+      Sverka.line(code, f.Nomer.value),
+      f.Ocenka.value,
+      other !== undefined && documents.holds(other),
+    );
     cross.update(line, Sverka.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
     follow.update(answerLeads(code, maker, f, crossText(line)));
@@ -198,10 +213,10 @@ export default function atlasScreen(root: HTMLElement): void {
     run,
   });
   wireMakerSelect(select, f.Nomer, run);
-  keepAnswerInView(f.Nomer, () => [f.God, f.Data, f.Age, f.Ocenka, cross.element]);
+  keepAnswerInView(f.Nomer, () => [els.God, els.Data, els.Age, els.Ocenka, cross.element]);
 
   // The two narrow fields beside the number never keep the focus.
-  for (const side of [f.yind, f.nd]) side.addEventListener('focus', () => side.blur());
+  for (const side of [els.yind, els.nd]) side.addEventListener('focus', () => side.blur());
 
   root.append(
     h(

@@ -84,8 +84,9 @@ function choices(
 
 /**
  * Shows one of the blocks and hides the others. A block's pictures are
- * fetched and drawn the first time it shows, so that opening the page draws
- * the chosen model's pictures only.
+ * fetched and drawn the first time it shows, and only as it comes near the
+ * screen, so that opening the page draws the chosen model's pictures only,
+ * once the reader scrolls down to them.
  */
 function showOnly(blocks: readonly HTMLElement[], shown: number): void {
   blocks.forEach((block, i) => {
@@ -146,7 +147,7 @@ function finder(
     );
     if (lower) lower.after(marker);
     else upper!.before(marker);
-    mbody.scrollTop = marker.offsetTop - mbody.clientHeight / 2;
+    mbody.scrollTop = marker.offsetTop - mbody.offsetTop - mbody.clientHeight / 2;
   };
   return { place };
 }
@@ -171,25 +172,44 @@ function modelBrowser(page: BelarusPage): HTMLElement {
         alt: `Модель ${model}`,
         width: 300,
         height: 260,
+        loading: 'lazy',
       }),
     ),
   );
   const cells: HTMLTableCellElement[][] = [];
   const rows: HTMLTableRowElement[] = [];
-  const body = h('tbody', {});
+  // The scrolling body of the table: it can be scrolled from the keyboard too.
+  const mbody = h('tbody', { class: 'mbody', tabindex: 0, 'aria-label': 'Паспорта модели' });
   for (let i = 0; i < ROWS; i++) {
     const row = [h('td', {}), h('td', {}), h('td', {}), h('td', {})];
     cells.push(row);
-    rows.push(body.appendChild(h('tr', {}, ...row)));
+    rows.push(mbody.appendChild(h('tr', {}, ...row)));
   }
   // The passports the app's sources name; the others are of its own making, and grey.
   const known = new Set(page.sections.flatMap((s) => s.documented.map((i) => s.lines[i]![0])));
   const find = findInput(6, 'Найти номер в таблице модели');
-  const mbody = h(
-    'div',
-    // The scrolling body can be scrolled from the keyboard too.
-    { class: 'mbody', tabindex: 0, role: 'region', 'aria-label': 'Паспорта модели' },
-    h('table', {}, body),
+  // The column heads stand in the fixed head, over the scrolling body, and
+  // belong to the same table: each cell of the body is read with its head.
+  const heads = h(
+    'thead',
+    { class: 'cols' },
+    h(
+      'tr',
+      {},
+      h(
+        'th',
+        { scope: 'col' },
+        h(
+          'div',
+          { class: 'hor', role: 'radiogroup', 'aria-label': 'Первая колонка' },
+          choice('hor', 1, 'Номер', true),
+          choice('hor', 2, 'Марка', false),
+        ),
+      ),
+      h('th', { scope: 'col' }, 'Дата', h('br'), 'выпуска'),
+      h('th', { scope: 'col' }, 'Артикул'),
+      h('th', { scope: 'col' }, 'Отделка'),
+    ),
   );
   const form = h(
     'form',
@@ -200,21 +220,8 @@ function modelBrowser(page: BelarusPage): HTMLElement {
       choices('mdl', BELARUS_MODELS, [7, 7], 4),
       ...holders,
       h('div', { class: 'mfind' }, find),
-      h(
-        'div',
-        { class: 'cols' },
-        h(
-          'div',
-          { class: 'hor', role: 'radiogroup', 'aria-label': 'Первая колонка' },
-          choice('hor', 1, 'Номер', true),
-          choice('hor', 2, 'Марка', false),
-        ),
-        h('div', {}, 'Дата', h('br'), 'выпуска'),
-        h('div', {}, 'Артикул'),
-        h('div', {}, 'Отделка'),
-      ),
     ),
-    mbody,
+    h('table', { class: 'mtable' }, heads, mbody),
   );
 
   /** Fills the table from one model's five lists; a zero entry hides its cell. */
@@ -304,6 +311,7 @@ function gallery(page: BelarusPage): HTMLElement {
             alt: `Модель ${g.model}`,
             width: 300,
             height: 240,
+            loading: 'lazy',
           }),
           h(
             'figcaption',

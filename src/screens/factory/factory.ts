@@ -70,6 +70,10 @@ function section({ heading, place, lines, documented }: PassportSection) {
   const known = new Set(documented);
   const items = lines.map((l, i) => line(l, !known.has(i)));
   const list = h('ul', { class: 'plist' }, ...items);
+  // The list is as wide as its longest line, also while the lines off the
+  // screen are not laid out.
+  const longest = Math.max(0, ...lines.map(([n, d]) => `${n} - ${d}`.length));
+  list.style.setProperty('--longest', String(longest));
   const table: PassportTable = {
     Nmb: lines.map(([n]) => n),
     Dat: lines.map(([, d]) => d),

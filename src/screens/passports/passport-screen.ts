@@ -12,7 +12,7 @@ import type { CrossReference } from '../../passports/cross';
 import { compareText } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
-import { announcer, PLACEHOLDER } from '../common';
+import { announcer, changedOnly, PLACEHOLDER } from '../common';
 import { crossRow, crossText, notCounting } from '../cross';
 import { BASE_PASSPORTS } from '../evidence-links';
 import { followRow, type Follow } from '../follow';
@@ -86,6 +86,8 @@ export function answerLeads(
 
 // Six digits never sort after this text; a letter left in the field does.
 const LIMIT = '999999';
+/** The fields the calculation writes. */
+const RESULTS = ['D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const;
 
 /** A result field, named for a screen reader by what it shows. */
 const out = (name: string, tone: 'muted' | 'strong', label: string) =>
@@ -160,14 +162,26 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     cross.element,
     follow.element,
   );
-  const f = fields(form, ['firma', 'N2', 'D1', 'N1', 'N3', 'D3', 'D2', 'Age', 'Ocenka'] as const);
+  const els = fields(form, ['firma', 'N2', ...RESULTS] as const);
+  // The calculation writes every result at each key; a field's element is
+  // written only where its text changed.
+  const results = Object.fromEntries(RESULTS.map((n) => [n, changedOnly(els[n])])) as Record<
+    (typeof RESULTS)[number],
+    Field
+  >;
+  const f = { ...els, ...results };
   const voice = announcer();
   const run = () => {
     // With no passports of the user's, the set's own calculation.
     const code = Number(select.value);
     if (documents.used(screen.tableOf(code)?.stem ?? '').length === 0) screen.calculate(f);
     else yourPasports(f, table, today());
-    const line = notCounting(screen.cross.line(code, f.N2.value), f.Ocenka.value);
+    const other = screen.cross.yours(code);
+    const line = notCounting(
+      screen.cross.line(code, f.N2.value),
+      f.Ocenka.value,
+      other !== undefined && documents.holds(other),
+    );
     cross.update(line, screen.cross.shares(code));
     const maker = select.value === '0' ? '' : (select.selectedOptions[0]?.text ?? '');
     follow.update(answerLeads(screen.tableOf(code), maker, f, crossText(line)));
@@ -199,7 +213,7 @@ export function buildPassportScreen(root: HTMLElement, screen: PassportScreen): 
     run,
   });
   wireMakerSelect(select, f.N2, run);
-  keepAnswerInView(f.N2, () => [f.D2, f.Age, f.Ocenka, cross.element]);
+  keepAnswerInView(f.N2, () => [els.D2, els.Age, els.Ocenka, cross.element]);
 
   root.append(
     h(

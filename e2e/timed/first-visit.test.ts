@@ -5,10 +5,10 @@
 // stays away, the page shows the app or its own message, never a blank one.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { DIST } from '../tools/release';
-import { SLOW_4G, staticServer } from '../tools/server';
-import { testBrowser } from './setup/browser';
-import { phoneWithWorker } from './setup/versions';
+import { DIST } from '../../tools/release';
+import { SLOW_4G, staticServer } from '../../tools/server';
+import { testBrowser } from '../setup/browser';
+import { phoneWithWorker } from '../setup/versions';
 
 let browser: Browser;
 beforeAll(async () => {
