@@ -213,7 +213,13 @@ describe('where the two data sets do not both answer, or disagree', () => {
   });
 
   it.each([
-    ['files/index3', 'OVUSSR1', '3678949', 'По атласу: 2019 год', '#/files/atlas/yamaha'],
+    [
+      'files/index3',
+      'OVUSSR1',
+      '3678949',
+      'По атласу: 2019 год',
+      '#/files/atlas/yamaha?n=J3678949',
+    ],
     [
       'files/index',
       'atlas',

@@ -169,8 +169,8 @@ describe('the line under each answer', () => {
     expect(passportLine(readPassports(PASSPORTS[24]!), '425000', DAY)?.page).toBe(
       'files/base2/petrof?n=425000',
     );
-    // An Indonesian Yamaha is dated by its letter: the page itself, as the atlas answer links it.
-    expect(atlasLine(foreign(20), 3678949)?.page).toBe('files/atlas/yamaha');
+    // An Indonesian Yamaha is dated by its letter: the page at the number with it, as the atlas answer links it.
+    expect(atlasLine(foreign(20), 3678949)?.page).toBe('files/atlas/yamaha?n=J3678949');
     // Leading zeros typed on the atlas calculator are no part of the number.
     expect(passportLine(readPassports(PASSPORTS[24]!), '00425000', DAY)?.page).toBe(
       'files/base2/petrof?n=425000',

@@ -87,6 +87,9 @@ export function periodText(label: Label): string {
   }
 }
 
+/** The text for a number above a table's limit, where an atlas screen gives a period. */
+export const TOO_BIG = 'большой номер';
+
 /** How often an estimate holds the accuracy stated with it, as the app's lines say it. */
 export const STATED = typeset('так точны 8 оценок из 10');
 

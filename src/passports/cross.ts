@@ -117,7 +117,7 @@ export const ATLAS_ELSEWHERE = typeset('По атласу: год — на ст�
 /**
  * The line under a passport screen's answer: "По атласу: 1986 год ± 1 год",
  * the atlas page at the number as its link (a number dated by its prefix
- * links to the page itself, as the atlas calculator's answer does). Where
+ * with its letter J, "?n=J3678949", as the atlas calculator's answer does). Where
  * the atlas dates the number but the set does not carry its year, the line
  * sends the user to the page; where the page is one nothing links to, it
  * says nothing then. Undefined where the atlas does not date the number.
@@ -125,7 +125,7 @@ export const ATLAS_ELSEWHERE = typeset('По атласу: год — на ст�
 export function atlasLine(a: AtlasRuns, n: number): CrossLine | undefined {
   const says = atlasSays(a, n);
   const { page, prefix, disagree } = a.answers;
-  const at = page === '' ? undefined : prefix ? page : `${page}?n=${n}`;
+  const at = page === '' ? undefined : `${page}?n=${prefix ? 'J' : ''}${n}`;
   if (says === undefined || (says === 'elsewhere' && !at)) return undefined;
   if (says === 'elsewhere') return { text: ATLAS_ELSEWHERE, page: at };
   const note = disagree?.find(([from, to]) => n >= from && n <= to)?.[2];

@@ -3,8 +3,8 @@
 // row of every atlas table and between every two passports, the other data
 // set's line there, the atlas pages' information lines and marks as their
 // modules carry them, the figures the help quotes, the notices and the
-// notebook's words. Each is set as the app sets its texts, and its counts
-// agree with their nouns.
+// notebook's words, and the texts shared for those answers. Each is set as
+// the app sets its texts, and its counts agree with their nouns.
 import { describe, expect, it } from 'vitest';
 import type { AtlasPage } from '../atlas-pages/types';
 import { atlasMakers, atlasTable } from '../atlas/catalogue';
@@ -27,9 +27,15 @@ import { estimateMark } from './atlas-pages/find';
 import { documentedLine, legendText } from './atlas-pages/maker';
 import { dateMarkText } from './factory/find';
 import { countText, mergedText } from './notes/texts';
+import { crossText } from './cross';
+import { atlasLines, passportLines, sharedText } from './shared-texts';
 import { legendTail } from './tutti/tutti';
 
 const DAY = { year: 2020, month: 6, day: 15 };
+
+/** The lines of a shared text but its address. */
+const shared = (lines: readonly string[]) =>
+  sharedText(lines, 'files/x', DAY, 'https://x/').split('\n').slice(0, -1);
 
 /** What is wrong with each text, named by where it comes from. */
 function faults(texts: Iterable<readonly [where: string, text: string]>): string[] {
@@ -50,10 +56,12 @@ describe('every text the app builds is set', () => {
       if (!table) continue;
       for (const bound of table.Max) {
         const n = String(bound);
-        const { Ocenka = '' } = atlasAnswer(code, n, t, DAY.year).fields;
+        const { Ocenka = '', God = '', Data = '' } = atlasAnswer(code, n, t, DAY.year).fields;
         const cross = passports.line(code, n);
         texts.push([`${maker} ${n}`, Ocenka], [`${maker} ${n}`, cross?.text ?? '']);
         if (cross?.note) texts.push([`${maker} ${n}`, cross.note]);
+        const lines = atlasLines({ maker, number: n, God, Data, Ocenka }, crossText(cross));
+        for (const line of shared(lines)) texts.push([`${maker} ${n}, shared`, line]);
       }
     }
     expect(faults(texts)).toEqual([]);
@@ -79,6 +87,12 @@ describe('every text the app builds is set', () => {
         for (const n of numbers) {
           const answer = passportAnswer(code, String(n), () => table, DAY);
           const line = atlas.line(code, String(n));
+          const { D2 = '', Age = '', Ocenka = '' } = answer.fields;
+          const lines = passportLines(
+            { maker: stem, number: String(n), D2, Age, Ocenka },
+            crossText(line),
+          );
+          for (const l of shared(lines)) texts.push([`${stem} ${n}, shared`, l]);
           texts.push(
             [`${stem} ${n}`, answer.fields.Ocenka ?? ''],
             [`${stem} ${n}`, dateMarkText(answer.mark)],

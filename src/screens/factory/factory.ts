@@ -18,6 +18,7 @@ import { h } from '../../shell/dom';
 import { openedFrom } from '../../shell/router';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
+import { pageLines } from '../shared-texts';
 import { FIND_DIGITS, findField, type FindList } from './find';
 import { wireNotes } from './notes';
 import './factory.css';
@@ -86,7 +87,7 @@ function section({ heading, place, lines, documented }: PassportSection) {
     place ? h('p', { class: 'place' }, place) : null,
     list,
   );
-  return { element, find: { table, list, lines: items } satisfies FindList };
+  return { element, find: { table, list, lines: items, heading } satisfies FindList };
 }
 
 /** What black and grey mean, on a page that has grey lines; and that notes are ours, where it has notes. */
@@ -111,7 +112,14 @@ export function buildFactoryPage(
   params?: URLSearchParams,
 ): HTMLElement {
   const sections = page.sections.map(section);
-  const finder = findField(sections.map((s) => s.find));
+  // The page shares what it finds of a number, and its own address at the number.
+  const finder = findField(
+    sections.map((s) => s.find),
+    (digits, found) => ({
+      lines: pageLines(page.title, digits, found),
+      page: `${page.path}?n=${digits}`,
+    }),
+  );
   const main = readingPage(
     root,
     () => pageBar(backLabel(page.family, openedFrom())),

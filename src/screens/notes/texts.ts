@@ -29,7 +29,8 @@ export function evidenceOf(
   if (e.calc === 'atlas') {
     const page = ATLAS_LIST_PAGES[e.key];
     if (!Object.hasOwn(ATLAS_LIST_PAGES, e.key) || !page) return undefined;
-    const at = ATLAS_UNLINED.includes(e.key) ? '' : `?n=${e.number}`;
+    // A Yamaha number made in Indonesia goes by its letter J.
+    const at = `?n=${ATLAS_UNLINED.includes(e.key) ? 'J' : ''}${e.number}`;
     return [`files/atlas/${page}${at}`, ATLAS_LINE];
   }
   const page = TABLE_PAGES[`${e.calc}/${e.key}`];
