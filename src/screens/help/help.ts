@@ -8,6 +8,7 @@ import { countWord, yearsWordGen } from '../../lib/words';
 import { FIGURES } from '../../help/gen/documents.gen';
 import { above, below, between, dayText, DOMESTIC_DAY, farApart, reconstructed } from './examples';
 import { addedHeading, drawing, heading, pictures, shot } from './figures';
+import { findingTheNumber } from './finding';
 import { bold, item, para, quoted, shown } from './prose';
 
 export const DATABASE: readonly [path: string, text: string] = ['files/base/base', 'база данных'];
@@ -45,10 +46,11 @@ const byFactories = (n: number) =>
     ? 'все по одной фабрике'
     : `по ${n} ${n % 10 === 1 && n % 100 !== 11 ? 'фабрике' : 'фабрикам'}`;
 
-/** What the grey of the database pages and the line under the age mean. */
+/** Where the number is found, and what the grey of the database pages and the line under the age mean. */
 function documents() {
   const [d, f, folds] = [FIGURES.domestic, FIGURES.foreign, FIGURES.interpolation];
   return [
+    ...findingTheNumber('domestic'),
     addedHeading('Известные и расчётные паспорта'),
     para`Паспортов, которые называют источники приложения, в базе пока немного:
       из ${String(d.passports)} ${passportsGen(d.passports)} отечественных инструментов —

@@ -17,6 +17,7 @@ import { countWord, yearsWord } from '../../lib/words';
 import { FIGURES } from '../../help/gen/documents.gen';
 import { estimated } from './examples';
 import { addedHeading, heading, shot } from './figures';
+import { findingTheNumber } from './finding';
 import { para, quoted, shown } from './prose';
 
 export const ATLAS: readonly [path: string, text: string] = ['files/atlas/atlas', 'Атлас номеров'];
@@ -33,13 +34,14 @@ function years(n: number): string {
 const plusMinus = (n: number) => `±\u00a0${years(n).replace(' ', '\u00a0')}`;
 
 /**
- * What the grey of the atlas and the line under the age mean, how close an
- * estimate states itself and how that is measured.
+ * Where the number is found; what the grey of the atlas and the line under
+ * the age mean, how close an estimate states itself and how that is measured.
  */
 function documents() {
   const a = FIGURES.atlas;
   const s = a.stated;
   return [
+    ...findingTheNumber('atlas'),
     addedHeading('Известные номера и оценки'),
     para`Из ${String(a.bounds)} ${countWord(a.bounds, 'годового номера', 'годовых номеров', 'годовых номеров')}
       атласа документировано ${String(a.documented)}:
