@@ -84,7 +84,9 @@ describe('the start page', () => {
     await page.goto(`${server.base}#/index2`);
     const message = page.getByRole('alert');
     await expect.poll(() => message.isVisible()).toBe(true);
-    expect(await message.innerText()).toBe('Не\u00a0удалось загрузить приложение.\n\nЗагрузить заново');
+    expect(await message.innerText()).toBe(
+      'Не\u00a0удалось загрузить приложение.\n\nЗагрузить заново',
+    );
     server.fail(undefined);
     await page.getByRole('link', { name: 'Загрузить заново' }).click();
     await page.waitForSelector('.start, .menu');
