@@ -3,6 +3,7 @@
 // page in table order with its own note, and each page's line count equal to
 // the count its index shows beside the link.
 
+import { typeset } from '../lib/typography';
 import { describe, expect, it } from 'vitest';
 import { readSet } from '../../scripts/passports/files';
 import { GALLERY_MODELS, readDescriptions, readGallery } from '../../scripts/passports/pages';
@@ -228,9 +229,9 @@ describe('database counts', () => {
         documented(BEFORE_ROWS, 'files/base'),
         // The one Wolfframm passport, on no page, is a document.
         documented(FOREIGN_ROWS, 'files/base2') + 1,
-      ].map((n) => `из них по документам — ${n}`),
+      ].map((n) => typeset(`из них по документам — ${n}`)),
     );
-    expect(said).toEqual([
+    expect(said.map((t) => t.replaceAll('\u00a0', ' '))).toEqual([
       'из них по документам — 142',
       'из них по документам — 17',
       'из них по документам — 47',

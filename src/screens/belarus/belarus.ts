@@ -5,6 +5,7 @@
 
 import { BELARUS_MODELS, type BelarusPage } from '../../passports/page-types';
 import { today } from '../../lib/today';
+import { typeset } from '../../lib/typography';
 import { passportAnswer } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h, link } from '../../shell/dom';
@@ -137,12 +138,13 @@ function finder(
     for (const r of [lower, upper]) r?.classList.add('found');
     const answer = passportAnswer(4, digits, () => belarus, today());
     const { D2 } = answer.fields;
-    marker.cells[0]!.textContent =
+    marker.cells[0]!.textContent = typeset(
       numbers[i] === n
         ? `${n} — паспорт из базы`
         : D2
           ? `${n} - ${D2}${dateMarkText(answer.mark)}`
-          : `${n} — вне базы`;
+          : `${n} — вне базы`,
+    );
     if (lower) lower.after(marker);
     else upper!.before(marker);
     mbody.scrollTop = marker.offsetTop - mbody.offsetTop - mbody.clientHeight / 2;
@@ -378,8 +380,8 @@ export default function belarus(root: HTMLElement, page: BelarusPage, params?: U
     h(
       'nav',
       { class: 'parts', 'aria-label': 'На этой странице' },
-      partLink(browser, 'к моделям'),
-      partLink(photos, 'к фотогалерее'),
+      partLink(browser, typeset('к моделям')),
+      partLink(photos, typeset('к фотогалерее')),
     ),
   );
   main.append(browser, photos);
