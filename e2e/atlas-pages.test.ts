@@ -1,3 +1,4 @@
+import { typeset } from '../src/lib/typography';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { AtlasPage, ListPart } from '../src/atlas-pages/types';
@@ -60,7 +61,7 @@ describe('atlas maker pages', () => {
     expect(await texts(page, '.maker > h1 + .info > div')).toEqual([
       'Берлин, Германия',
       'Основано в 1853 году',
-      'Документированных строк: 18 из 157',
+      typeset('Документированных строк: 18 из 157'),
     ]);
     const img = page.locator('.maker-pic');
     expect(await img.getAttribute('src')).toBe('./files/atlas/img/bechstein.svg');
@@ -193,9 +194,9 @@ describe('atlas maker pages', () => {
     expect(new Set(lefts).size).toBe(1);
     expect(await texts(page, '.maker > h1 + .info > div')).toEqual([
       'Хамамацу, Япония',
-      'Список Yamaha даёт первый номер каждого года',
-      'Верный год — на год раньше, чем по атласу',
-      'Документированных строк: 84 из 130',
+      typeset('Список Yamaha даёт первый номер каждого года'),
+      typeset('Верный год — на год раньше, чем по атласу'),
+      typeset('Документированных строк: 84 из 130'),
     ]);
     await context.close();
   });
@@ -267,7 +268,7 @@ describe('atlas maker pages', () => {
     expect(await texts(page, '.maker > h1 + .info > div')).toEqual([
       'Инчхон, Южная Корея',
       'Основано в 1958 году',
-      'Документированных строк: 13 из 58',
+      typeset('Документированных строк: 13 из 58'),
     ]);
     await context.close();
   });

@@ -477,7 +477,7 @@ describe('Belarus model browser and gallery', () => {
       const focused = () =>
         page.evaluate(() => {
           const el = document.activeElement!;
-          return el.getAttribute('name') ?? el.textContent;
+          return (el.getAttribute('name') ?? el.textContent)?.replace(/\u00a0/g, ' ');
         });
       let tabs = 0;
       while ((await focused()) !== text && tabs < 10) {

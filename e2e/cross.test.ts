@@ -3,6 +3,7 @@
 // number, and links to the other data set's page at it: through the real
 // screens, each opened cold in a browser context of its own.
 
+import { typeset } from '../src/lib/typography';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { atlasTable } from '../src/atlas/catalogue';
@@ -35,7 +36,9 @@ function byAtlas(code: number, n: string): string {
   const a = atlasDating(atlas, code, n)!;
   const label = atlasTable(atlas, code)!.Year[a.row]!;
   const stated = !a.documented && a.accuracy > 0 && !withinPeriod(a.range, label);
-  return `По атласу: ${a.period}${stated ? ` ± ${a.accuracy}${yearsWord(a.accuracy)}` : ''}`;
+  return plain(
+    typeset(`По атласу: ${a.period}${stated ? ` ± ${a.accuracy}${yearsWord(a.accuracy)}` : ''}`),
+  );
 }
 
 /** A foreign passport answer, as the passport screen gives it. */
@@ -54,7 +57,7 @@ function byPassports(code: number, n: string): string {
 /** What "Найти номер" says of the number on the atlas page and on the factory page. */
 const onAtlasPage = (code: number, n: string) => {
   const a = atlasDating(atlas, code, n)!;
-  return `${n} — ${a.period}${estimateMark(a.documented ? 0 : a.accuracy)}`;
+  return typeset(`${n} — ${a.period}${estimateMark(a.documented ? 0 : a.accuracy)}`);
 };
 const onFactoryPage = (code: number, n: string) => {
   const a = passports(code, n);
@@ -210,7 +213,13 @@ describe('where the two data sets do not both answer, or disagree', () => {
   });
 
   it.each([
-    ['files/index3', 'OVUSSR1', '3678949', 'По атласу: 2019 год', '#/files/atlas/yamaha'],
+    [
+      'files/index3',
+      'OVUSSR1',
+      '3678949',
+      'По атласу: 2019 год',
+      '#/files/atlas/yamaha?n=J3678949',
+    ],
     [
       'files/index',
       'atlas',

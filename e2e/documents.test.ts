@@ -3,6 +3,7 @@
 // reconstructed passports, the legends, and the counts of documents. Each
 // screen is opened cold in a browser context of its own.
 
+import { typeset } from '../src/lib/typography';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readBoundCsv } from '../scripts/atlas/atlas-data';
@@ -88,7 +89,8 @@ describe('the atlas calculator says when its answer is an estimate, and how clos
         plain(Ocenka),
       );
     expect(m, Ocenka).not.toBeNull();
-    expect(m![1]).toBe(God);
+    // The calculator's own period, as the line of estimates sets it (a range with an en dash).
+    expect(m![1]).toBe(plain(typeset(God)));
     expect(`${m![2]}${yearsWord(Number(m![2]))}`).toBe(`${m![2]} ${m![3]}`);
     if (accuracy !== undefined) expect(Number(m![2])).toBe(accuracy);
     // The numbers and their words stay together.
@@ -190,7 +192,9 @@ describe('the passport calculators say when a date is their own', () => {
       'OVUSSR',
       'Красный Октябрь',
       '92000',
-      `Соседние паспорта расчётные. По известным паспортам${NBSP}— между 1935.12.29 и${NBSP}1995.10.30. ${UNSURE}`,
+      typeset(
+        'Соседние паспорта расчётные. По известным паспортам — между 1935.12.29 и 1995.10.30. Точность даты не измерена',
+      ),
     ],
     [
       'two documents half a year apart',
@@ -223,7 +227,7 @@ describe('the passport calculators say when a date is their own', () => {
       'OVUSSR1',
       'Ritmüller',
       '1758535',
-      `Паспорт расчётный. По известным паспортам${NBSP}— между 2014.10.30 и${NBSP}2014.11.01`,
+      typeset('Паспорт расчётный. По известным паспортам — между 2014.10.30 и 2014.11.01'),
     ],
     ['two documents months apart', 'files/index3', 'OVUSSR1', 'Ritmüller', '1600000', ''],
   ])('%s: %s, %s %s', async (_, path, form, maker, number, text) => {
@@ -247,8 +251,8 @@ describe('the passport calculators say when a date is their own', () => {
   });
 });
 
-const BLACK = `Чёрным${NBSP}— паспорта, которые называют источники приложения.`;
-const GREY = `Серым${NBSP}— расчётные паспорта: их номер и${NBSP}дату рассчитало само приложение.`;
+const BLACK = typeset('Чёрным — паспорта, которые называют источники приложения.');
+const GREY = typeset('Серым — расчётные паспорта: их номер и дату рассчитало само приложение.');
 
 describe('factory pages grey the passports of their own making', () => {
   it('Красный Октябрь: the legend above the list, grey lines told to screen readers', async () => {
@@ -289,7 +293,7 @@ describe('factory pages grey the passports of their own making', () => {
       new Set(['расчётный паспорт', 'примечание расчётное']),
     );
     expect(await shown(page, '.factory-page .legend')).toEqual([
-      `${BLACK} ${GREY} Примечания к${NBSP}паспортам тоже расчётные.`,
+      `${BLACK} ${GREY} ${typeset('Примечания к паспортам тоже расчётные.')}`,
     ]);
     await context.close();
   });
@@ -345,7 +349,7 @@ describe('index screens count the documents', () => {
     const text = `из них по документам — ${count}`;
     const { page, context } = await openPhone(browser, path);
     await page.waitForSelector('form[name="Col"]');
-    await expect.poll(() => value(page, 'Col', `${total}d`)).toBe(text);
+    await expect.poll(() => value(page, 'Col', `${total}d`)).toBe(typeset(text));
     const [t, d] = await Promise.all(
       [total, `${total}d`].map((n) => page.locator(`output[name="${n}"]`).boundingBox()),
     );

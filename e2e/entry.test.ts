@@ -5,6 +5,7 @@
 // filler and some keyboards write), and a drop; the digits of other scripts
 // count as the digits they stand for. And what a screen reader hears once
 // the typing pauses.
+import { typeset } from '../src/lib/typography';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tuttiRows } from '../src/atlas/tutti';
@@ -205,8 +206,8 @@ describe('every way of typing, into a number already there', () => {
 describe('every way of typing into the field that finds a number on a reference page', () => {
   it.each([
     ['files/base/belarus', '№ 340 679', '.plist', '340679 - 1975.07.17'],
-    ['files/atlas/bluthner', '№ 103 754', '.maker .lists', '103754 — 1923 год'],
-    ['files/atlas/bluthner', '१०३७५४', '.maker .lists', '103754 — 1923 год'],
+    ['files/atlas/bluthner', '№ 103 754', '.maker .lists', typeset('103754 — 1923 год')],
+    ['files/atlas/bluthner', '१०३७५४', '.maker .lists', typeset('103754 — 1923 год')],
   ])('%s: "%s" is placed by its digits', async (path, text, list, placed) => {
     const { page, context } = await openPhone(browser, path);
     await page.waitForSelector(list);
@@ -279,7 +280,7 @@ describe('what a screen reader hears once the typing pauses', () => {
   it('a passport screen says the neighbours of its own making as its line under the age does', async () => {
     const { page, context, sentence } = await heard(domestic, '400000');
     const f = await values(page, domestic.form);
-    expect(f.Ocenka).toMatch(/^Соседние паспорта расчётные\. По известным паспортам\u00a0— /);
+    expect(f.Ocenka).toMatch(/^Соседние паспорта расчётные\. По\u00a0известным паспортам\u00a0— /);
     expect(sentence).toBe(
       `Беларусь (Борисов), номер 400000. Дата выпуска ${f.D2}, ${f.Age}. ` +
         `Нижний соседний паспорт ${f.N1} от ${saidDate(f.D1!)}, верхний — ${f.N3} от ${saidDate(f.D3!)}. ${f.Ocenka}.`,

@@ -25,13 +25,14 @@ async function typeNumber(page: Page, text: string) {
   await field.pressSequentially(text);
 }
 
-/** The highlighted lines and the lines that place the number, in page order. */
+/** The highlighted lines and the lines that place the number, in page order, each space a blank. */
 const found = (page: Page, line: string) =>
   page.$$eval(`${line}.found, ${line}.found-at`, (els) =>
     els.map((e) => {
       const copy = e.cloneNode(true) as Element;
       copy.querySelectorAll('.sr').forEach((s) => s.remove());
-      return `${e.classList.contains('found') ? '▶' : '→'} ${copy.textContent!.trim()}`;
+      const text = copy.textContent!.trim().replaceAll('\u00a0', ' ');
+      return `${e.classList.contains('found') ? '▶' : '→'} ${text}`;
     }),
   );
 
@@ -71,7 +72,7 @@ describe('find a number on a factory page', () => {
     await typeNumber(page, '160000');
     expect(await found(page, '.plist li')).toEqual([
       '▶ 129971 - 1928.12.03',
-      '→ 160000 - 1965.05.13 (дата расчётная, точность не\u00a0измерена)',
+      '→ 160000 - 1965.05.13 (дата расчётная, точность не измерена)',
       '▶ 194409 - 2007.02.13',
     ]);
     const place = (await page.locator('.plist .found-at').boundingBox())!;
@@ -96,7 +97,9 @@ describe('find a number on a factory page', () => {
 });
 
 /** The mark of Steinway's 2019, an estimate: with the accuracy the calculator states for it. */
-const steinway2019 = estimateMark(atlasDating(buildAtlasTables(), 34, '613000')!.accuracy);
+const steinway2019 = estimateMark(
+  atlasDating(buildAtlasTables(), 34, '613000')!.accuracy,
+).replaceAll('\u00a0', ' ');
 
 describe('find a number on an atlas page', () => {
   // A number in the open period, in a row the page prints no line for, or
@@ -105,7 +108,7 @@ describe('find a number on an atlas page', () => {
     ['steinway', '613000', ['▶ 2019 - 613000', `→ 613000 — 2019 год${steinway2019}`]],
     ['steinway', '615000', ['→ 615000 — 2020 год']],
     ['steinway', '700000', ['→ 700000 — большой номер']],
-    ['bechstein', '176', ['▶ 1859 - 176', '→ 176 — 1853-59 годы']],
+    ['bechstein', '176', ['▶ 1859 - 176', '→ 176 — 1853–59 годы']],
     ['bechstein', '210647', ['→ 210647 — после 2015 года']],
   ])('%s, %s', async (key, number, lines) => {
     const { page, context } = await openPhone(browser, `files/atlas/${key}`);
@@ -155,7 +158,7 @@ describe('the bubble of a noted line', () => {
 
 describe('a page opened at a number', () => {
   it.each([
-    ['files/atlas/bechstein?n=176', '.maker .ln', ['▶ 1859 - 176', '→ 176 — 1853-59 годы']],
+    ['files/atlas/bechstein?n=176', '.maker .ln', ['▶ 1859 - 176', '→ 176 — 1853–59 годы']],
     [
       'files/base/belarus?n=340679',
       '.plist li',

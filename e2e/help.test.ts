@@ -1,3 +1,4 @@
+import { typeset } from '../src/lib/typography';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -49,8 +50,9 @@ const HELP_PAGES = [
       'Как пользоваться',
       'Нюансы с нумерацией',
       'Дореволюционные инструменты',
-      'Известные и расчётные паспорта',
-      'Паспорта и атлас',
+      typeset('Где найти номер и паспорт'),
+      typeset('Известные и расчётные паспорта'),
+      typeset('Паспорта и атлас'),
       'Обновления и Ваша помощь',
     ],
     shots: ['01', '02', '03'],
@@ -58,10 +60,70 @@ const HELP_PAGES = [
   {
     path: 'files/help2',
     right: ['Атлас номеров', '#/files/atlas/atlas'],
-    headings: ['Как пользоваться', 'Известные номера и оценки', 'Атлас и паспорта', 'Обновления'],
+    headings: [
+      'Как пользоваться',
+      typeset('Где найти номер'),
+      typeset('Известные номера и оценки'),
+      typeset('Атлас и паспорта'),
+      'Обновления',
+    ],
     shots: ['04', '05', '06', '07'],
   },
 ] as const;
+
+/** The paragraphs of the section that begins with the heading `heading`, soft hyphens taken out. */
+const section = (page: Page, heading: string) =>
+  page.$$eval(
+    'div.help > *',
+    (els, heading) => {
+      const out: string[] = [];
+      let inside = false;
+      for (const el of els) {
+        if (el.tagName === 'H2') inside = el.textContent === heading;
+        else if (inside && el.tagName === 'P') out.push(el.textContent!.replaceAll('\u00AD', ''));
+      }
+      return out.map((t) => t.replaceAll('\u00a0', ' '));
+    },
+    heading,
+  );
+
+describe('where the number is found', () => {
+  // What a technician needs before a calculator: where the number and the
+  // passport are, which name counts when the fallboard's and the frame's
+  // differ, and where to go with a brand the lists do not have.
+  it.each([
+    [
+      'files/help',
+      'Где найти номер и паспорт',
+      [
+        /пианино.*на чугунной раме.*верхнюю крышку.*у вирбелей/,
+        /рояля.*на раме под пюпитром/,
+        /на деке или на одном из её рёбер/,
+        /Паспорт.*в банкетке, внутри корпуса.*у владельца вместе с документами/,
+        /на клапе.*не всегда совпадает.*нумерации той фабрики, чья рама/,
+        /список отечественных марок называет ту, что написана на клапе/,
+        /сравнение по фирмам.*«сравнение».*«Атлас номеров»/,
+      ],
+    ],
+    [
+      'files/help2',
+      'Где найти номер',
+      [
+        /пианино.*на чугунной раме/,
+        /рояля.*на раме под пюпитром/,
+        /нумерации той фабрики, чья рама/,
+        /сравнение по фирмам.*каждой из 51 фирмы.*Samick и Sauter/,
+      ],
+    ],
+  ])('%s: "%s", in words, before the sections on the marks', async (path, heading, says) => {
+    const { page, context } = await open(path);
+    const paras = (await section(page, typeset(heading))).join('\n');
+    for (const phrase of says) expect(paras).toMatch(phrase);
+    // The passport is the domestic help's matter; the atlas help does not speak of it.
+    if (path === 'files/help2') expect(paras).not.toMatch(/Паспорт/);
+    await context.close();
+  });
+});
 
 describe.each(HELP_PAGES)('help page $path', ({ path, right, headings, shots }) => {
   it('has its title, heading, section headings and the link bar at the top and bottom', async () => {

@@ -18,12 +18,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The pages of the makers before 1917, opened from their own index. */
-const BEFORE_1917 = pages
-  .filter((p) => p.family === 'before')
-  .map((p) => p.path.slice('files/base/'.length));
-
-/** The back control's label on each screen; none on the start screen and the menu. */
+/**
+ * The back control's label on each screen opened cold, with nothing behind
+ * it; none on the start screen and the menu. A factory page names its
+ * database only when it was opened from there (e2e/back-labels.test.ts):
+ * opened cold, it steps back to the menu, and says plainly "назад".
+ */
 function backLabel(path: string): string | undefined {
   const fixed: Record<string, string | undefined> = {
     index: undefined,
@@ -42,10 +42,7 @@ function backLabel(path: string): string | undefined {
     'files/notes': 'назад',
   };
   if (path in fixed) return fixed[path];
-  if (path.startsWith('files/atlas/')) return 'назад';
-  if (path.startsWith('files/base/'))
-    return BEFORE_1917.includes(path.slice('files/base/'.length)) ? 'назад' : 'назад в базу';
-  return 'назад в базу';
+  return 'назад';
 }
 
 const TITLES: Record<string, string> = {

@@ -1,5 +1,6 @@
 // Whatever the address and whatever the server does, the user reads
 // something: the app, or a message that says what happened and what to do.
+import { typeset } from '../src/lib/typography';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { PHONE, serviceWorkerKeeps } from '../tools/browser';
@@ -83,7 +84,9 @@ describe('the start page', () => {
     await page.goto(`${server.base}#/index2`);
     const message = page.getByRole('alert');
     await expect.poll(() => message.isVisible()).toBe(true);
-    expect(await message.innerText()).toBe('Не удалось загрузить приложение.\n\nЗагрузить заново');
+    expect(await message.innerText()).toBe(
+      'Не\u00a0удалось загрузить приложение.\n\nЗагрузить заново',
+    );
     server.fail(undefined);
     await page.getByRole('link', { name: 'Загрузить заново' }).click();
     await page.waitForSelector('.start, .menu');
@@ -133,7 +136,7 @@ describe('a server that answers with errors', () => {
     server.fail(() => 503);
     await page.locator('.menu .imghover').nth(2).tap();
     const alert = page.getByRole('alert');
-    const text = 'Не удалось загрузить раздел: сайт приложения не отвечает.';
+    const text = typeset('Не удалось загрузить раздел: сайт приложения не отвечает.');
     await expect.poll(() => alert.textContent()).toBe(text);
     for (let i = 0; i < 3; i++) {
       await page.getByRole('button', { name: 'повторить' }).tap();

@@ -4,6 +4,7 @@
 // waits to take over, are there in the second: each entry with the answer
 // and the version it was saved in, its note, and its page, with no network,
 // and the user's passport still used in the answers.
+import { typeset } from '../src/lib/typography';
 import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -86,7 +87,7 @@ describe('a new release of the app', () => {
     const notice = page.locator('.menu .notice');
     await expect
       .poll(() => notice.textContent(), { timeout: 20_000 })
-      .toBe('Доступна новая версия — обновить');
+      .toBe(typeset('Доступна новая версия — обновить'));
     await Promise.all([
       page.waitForEvent('load'),
       notice.getByRole('button', { name: 'обновить' }).click(),
@@ -121,7 +122,7 @@ describe('a new release of the app', () => {
       N3: '340700',
       D3: '1975.07.20',
       D2: '1975.07.20',
-      Ocenka: 'По вашему документу: №\u00a0340700 от\u00a01975.07.20',
+      Ocenka: typeset('По вашему документу: № 340700 от 1975.07.20'),
     });
     await keep(page, 'OVUSSR', 'Беларусь (Борисов)', '340679');
     await open(page, 'files/notes', '.notes .record');

@@ -1,3 +1,4 @@
+import { typeset } from '../src/lib/typography';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenPaths } from '../src/app/screens';
@@ -121,7 +122,9 @@ describe('a first visit', () => {
     await expect
       .poll(() => page.getByRole('alert').textContent())
       .toBe(
-        'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.',
+        typeset(
+          'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.',
+        ),
       );
 
     // The network is back: the screen opens, the copy is completed, and the
@@ -134,7 +137,7 @@ describe('a first visit', () => {
     await page.waitForSelector('.menu');
     await expect
       .poll(() => page.locator('.menu .notice').textContent())
-      .toBe('Приложение сохранено и работает без сети');
+      .toBe(typeset('Приложение сохранено и работает без сети'));
     await page.locator('.menu .imghover').nth(0).tap();
     await page.waitForSelector('form[name="atlas"]');
     await page.goBack();

@@ -3,6 +3,7 @@
 // it is open; a tab whose version is gone from the phone loads anew into the
 // version in charge at its next screen, with the app's message, never a
 // network error; and the copies of closed tabs go.
+import { typeset } from '../src/lib/typography';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serviceWorkerKeeps } from '../tools/browser';
@@ -53,7 +54,7 @@ async function accept(page: Page, version: Version): Promise<void> {
   const notice = page.locator('.menu .notice');
   await expect
     .poll(() => notice.textContent(), { timeout: 20_000 })
-    .toBe('Доступна новая версия — обновить');
+    .toBe(typeset('Доступна новая версия — обновить'));
   await Promise.all([
     page.waitForEvent('load'),
     notice.getByRole('button', { name: 'обновить' }).click(),

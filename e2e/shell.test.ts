@@ -1,3 +1,4 @@
+import { typeset } from '../src/lib/typography';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { LARGE_PHONE, PHONE } from '../tools/browser';
@@ -254,7 +255,7 @@ describe('screen history', () => {
     const alert = page.getByRole('alert');
     await expect
       .poll(() => alert.textContent())
-      .toBe('Не удалось загрузить раздел. Проверьте связь с интернетом.');
+      .toBe(typeset('Не удалось загрузить раздел. Проверьте связь с интернетом.'));
     // Trying again with the network still off says so again.
     await page.getByRole('button', { name: 'повторить' }).tap();
     await expect.poll(() => alert.isVisible()).toBe(true);

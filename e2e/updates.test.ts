@@ -4,6 +4,7 @@
 // not yet visited open in that version, online and offline, and the new
 // version comes at the next launch or when the user accepts it, never as a
 // failure and never as a mix of the two.
+import { typeset } from '../src/lib/typography';
 import { rm } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -93,7 +94,7 @@ describe('a release, with the old version kept by the service worker', () => {
     const notice = page.locator('.menu .notice');
     await expect
       .poll(() => notice.textContent(), { timeout: 20_000 })
-      .toBe('Доступна новая версия — обновить');
+      .toBe(typeset('Доступна новая версия — обновить'));
 
     loaded.length = 0;
     expect(await open(page, 'files/tutti')).toBe(OLD.heading);

@@ -3,6 +3,7 @@
 // notebook they leave it exactly as it was; each refused document leaves
 // everything as it was; a passport out of order is kept on the user's word;
 // a document read in from a file is checked when its calculator opens.
+import { typeset } from '../src/lib/typography';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -129,7 +130,7 @@ describe('a document of the user', () => {
       'Беларусь (Борисов)',
       '340679',
       '1975.02.30',
-      'Дата паспорта: такого дня нет. Ничего не\u00a0записано.',
+      typeset('Дата паспорта: такого дня нет. Ничего не записано.'),
     ],
     [
       'files/index2',
@@ -137,7 +138,7 @@ describe('a document of the user', () => {
       'Беларусь (Борисов)',
       '340679',
       '2020.07.01',
-      'Дата паспорта: позже сегодняшнего дня. Ничего не\u00a0записано.',
+      typeset('Дата паспорта: позже сегодняшнего дня. Ничего не записано.'),
     ],
     [
       'files/index3',
@@ -145,7 +146,9 @@ describe('a document of the user', () => {
       'Petrof',
       '450500',
       '17.07.1975',
-      'Дата паспорта: пишется как ГГГГ.ММ.ДД, ГГГГ.ММ.XX или ГГГГ.XX.XX. Ничего не\u00a0записано.',
+      typeset(
+        'Дата паспорта: пишется как ГГГГ.ММ.ДД, ГГГГ.ММ.XX или ГГГГ.XX.XX. Ничего не записано.',
+      ),
     ],
     [
       'files/index2',
@@ -153,7 +156,9 @@ describe('a document of the user', () => {
       'Беларусь (Борисов)',
       '335880',
       '1975.05.01',
-      'Не\u00a0записано: в\u00a0базе паспорт с\u00a0этим номером датирован иначе: №\u00a0335880 от\u00a01975.04.23.',
+      typeset(
+        'Не записано: в базе паспорт с этим номером датирован иначе: № 335880 от 1975.04.23.',
+      ),
     ],
     [
       'files/index',
@@ -161,7 +166,7 @@ describe('a document of the user', () => {
       'Blüthner',
       '103754',
       '1650',
-      'Год выпуска: раньше 1700\u00a0года. Ничего не\u00a0записано.',
+      typeset('Год выпуска: раньше 1700 года. Ничего не записано.'),
     ],
     [
       'files/index',
@@ -169,7 +174,7 @@ describe('a document of the user', () => {
       'Blüthner',
       '103754',
       '1930',
-      'Не\u00a0записано: противоречит атласу: по\u00a0известным номерам №\u00a0103754\u00a0— 1923\u00a0год.',
+      typeset('Не записано: противоречит атласу: по известным номерам № 103754 — 1923 год.'),
     ],
   ])(
     '%s %s %s, %s: refused, and everything stays as it was',
@@ -195,14 +200,16 @@ describe('a document of the user', () => {
     await expect
       .poll(() => docSaid(page))
       .toBe(
-        'Паспорт не\u00a0по\u00a0порядку с\u00a0паспортом базы №\u00a0347488 от\u00a01975.11.XX: на\u00a0199\u00a0дней, а\u00a0в\u00a0таблицах не\u00a0больше чем на\u00a0113. Записать всё\u00a0же?',
+        typeset(
+          'Паспорт не по порядку с паспортом базы № 347488 от 1975.11.XX: на 199 дней, а в таблицах не больше чем на 113 дней. Записать всё же?',
+        ),
       );
     expect((await kept(page)).docs).toEqual([]);
     await tapReached(page.getByRole('button', { name: 'записать всё\u00a0же' }));
     await expect.poll(() => page.locator('.follow .said').textContent()).toBe('документ записан');
     expect(await formValues(page, 'OVUSSR', ['D2', 'Ocenka'])).toEqual({
       D2: '1976.06.01',
-      Ocenka: 'По вашему документу: №\u00a0340679 от\u00a01976.06.01',
+      Ocenka: typeset('По вашему документу: № 340679 от 1976.06.01'),
     });
     expect((await kept(page)).docs.map((d) => [d.number, d.confirmed])).toEqual([['340679', true]]);
     await context.close();
@@ -227,8 +234,8 @@ describe('a document of the user', () => {
     await expect
       .poll(states)
       .toEqual([
-        'Ещё не\u00a0проверен: его проверит калькулятор «Отечественные», когда откроется.',
-        'Ещё не\u00a0проверен: его проверит калькулятор «Отечественные», когда откроется.',
+        typeset('Ещё не проверен: его проверит калькулятор «Отечественные», когда откроется.'),
+        typeset('Ещё не проверен: его проверит калькулятор «Отечественные», когда откроется.'),
       ]);
     await page.evaluate(() => (location.hash = '#/files/index2'));
     await page.waitForSelector('form[name="OVUSSR"]');
@@ -239,8 +246,10 @@ describe('a document of the user', () => {
     await expect
       .poll(states)
       .toEqual([
-        'Учитывается в\u00a0ответах.',
-        'Не\u00a0учитывается: в\u00a0базе паспорт с\u00a0этим номером датирован иначе: №\u00a0335880 от\u00a01975.04.23',
+        typeset('Учитывается в ответах.'),
+        typeset(
+          'Не учитывается: в базе паспорт с этим номером датирован иначе: № 335880 от 1975.04.23',
+        ),
       ]);
     await context.close();
   });

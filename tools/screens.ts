@@ -8,9 +8,9 @@ import { createServer } from 'vite';
  * Visits each of `paths`, `atOnce` at a time, and gives what each visit
  * found, in the order of `paths`.
  */
-export async function visitScreens<R>(
-  paths: readonly string[],
-  visit: (path: string) => Promise<R>,
+export async function visitScreens<R, P = string>(
+  paths: readonly P[],
+  visit: (path: P) => Promise<R>,
   atOnce = 12,
 ): Promise<R[]> {
   const found: R[] = [];

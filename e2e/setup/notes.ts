@@ -17,8 +17,12 @@ export async function enter(page: Page, form: string, maker: string, number: str
 /** Taps a control once it stands on the screen, after a scroll, where a finger could reach it. */
 export async function tapReached(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
   const view = control.page().viewportSize()!;
+  // One that stands only partly on the screen is scrolled on, as a finger would.
+  const partly = await control.boundingBox();
+  if (partly && (partly.y < 0 || partly.y + partly.height > view.height))
+    await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = await control.boundingBox();
   expect(box, 'the control is drawn').not.toBeNull();
   expect(box!.y >= 0 && box!.y + box!.height <= view.height, 'it stands on the screen').toBe(true);
   expect(box!.x >= 0 && box!.x + box!.width <= view.width).toBe(true);

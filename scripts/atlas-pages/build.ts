@@ -29,6 +29,7 @@ import { readRows } from '../atlas/csv';
 import { readLabelPieces } from '../atlas/labels';
 import { lineText, lineYear, tableLines, type Line } from './lines';
 import { PAGES_DATA, readOwnList } from './own-lists';
+import { typeset } from '../../src/lib/typography';
 import { checkOnly, writeChanged } from '../write-files';
 
 export const OUT_DIR = join(ROOT, 'src', 'atlas-pages', 'gen');
@@ -331,6 +332,22 @@ function sincePeriod(from: number, to: number): string {
   return `${from}-${end} годы`;
 }
 
+/**
+ * An information line as the page shows it. The lines the app's design
+ * fixes stay letter for letter: the place and founding lines, whose form it
+ * fixes, the lines it quotes for a page and those copied from the foreign
+ * passport pages, which it fixes there. A line of our own is set as the
+ * app sets its texts (non-breaking spaces, real dashes).
+ */
+export function shownLine(l: InfoLine): string {
+  const fixed =
+    l.kind === 'place' ||
+    l.kind === 'founded' ||
+    l.basis.startsWith('the fixed text of') ||
+    l.basis.startsWith("as on the maker's page");
+  return fixed ? l.text : typeset(l.text);
+}
+
 /** Every page, by key, in the order of the catalogue. */
 export function buildPages(): Map<string, AtlasPage> {
   const info = readInfo();
@@ -339,7 +356,7 @@ export function buildPages(): Map<string, AtlasPage> {
     const parts = pageParts(key);
     pages.set(key, {
       heading,
-      info: info.filter((l) => l.key === key).map((l) => l.text),
+      info: info.filter((l) => l.key === key).map(shownLine),
       parts,
       find: findTables(key, parts),
     });

@@ -3,6 +3,7 @@
 // row boundary of the atlas and every number the atlas dates by, the line
 // gives exactly what the other set's own calculation gives.
 
+import { typeset } from '../../src/lib/typography';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -94,9 +95,7 @@ describe('on a passport screen, the atlas as the atlas calculator gives it', () 
       expect(says, `${n}`).toEqual({ label, accuracy: stated ? a.accuracy : 0 });
       // The line words the period as the calculator does, with its ±.
       const plus = stated ? ` ± ${a.accuracy}${yearsWord(a.accuracy)}` : '';
-      expect(atlasLine(runs, n)?.text.replace(/\u00a0/g, ' '), `${n}`).toBe(
-        `По атласу: ${a.period}${plus}`,
-      );
+      expect(atlasLine(runs, n)?.text, `${n}`).toBe(typeset(`По атласу: ${a.period}${plus}`));
     }
   });
 });
@@ -116,13 +115,14 @@ describe('on the atlas calculator, the passports as the passport screens give th
       const mark = own.mark!.text
         ? `, дата расчётная${own.mark!.unmeasured ? ', точность не\u00a0измерена' : ''}`
         : '';
-      expect(line?.text, `${n}`).toBe(`По паспортам: ${own.fields.D2}${mark}`);
+      expect(line?.text, `${n}`).toBe(typeset(`По паспортам: ${own.fields.D2}${mark}`));
     }
   });
 });
 
-const NOTE =
-  'Источники расходятся: паспорт 43236 датирован 1929.04.03, а\u00a0по\u00a0атласу номера до\u00a045000 выпущены не\u00a0позже 1916\u00a0года.';
+const NOTE = typeset(
+  'Источники расходятся: паспорт 43236 датирован 1929.04.03, а по атласу номера до 45000 выпущены не позже 1916 года.',
+);
 
 describe('the line under each answer', () => {
   const foreign = (code: number) => readAtlasAnswers(INOSTR_ATLAS[code]!);
@@ -142,7 +142,7 @@ describe('the line under each answer', () => {
     [59, 20, 'foreign', 3678949, 'По паспортам: 2019.03.16', 'По атласу: 2019 год'],
     [39, 56, 'domestic', 2636, 'По паспортам: 1979.11.23', 'По атласу: 1979 год'],
     // A range of years, and the open period after the last known year, in their own words.
-    [23, 10, 'foreign', 44623, 'По паспортам: 1971.10.25', 'По атласу: 1971-73 годы'],
+    [23, 10, 'foreign', 44623, 'По паспортам: 1971.10.25', 'По атласу: 1971–73 годы'],
     [24, 11, 'foreign', 613779, 'По паспортам: 2008.04.11', 'По атласу: после 2003 года'],
   ] as const)(
     'atlas code %i, passport code %i (%s), number %i',
@@ -162,8 +162,8 @@ describe('the line under each answer', () => {
     expect(passportLine(readPassports(PASSPORTS[24]!), '425000', DAY)?.page).toBe(
       'files/base2/petrof?n=425000',
     );
-    // An Indonesian Yamaha is dated by its letter: the page itself, as the atlas answer links it.
-    expect(atlasLine(foreign(20), 3678949)?.page).toBe('files/atlas/yamaha');
+    // An Indonesian Yamaha is dated by its letter: the page at the number with it, as the atlas answer links it.
+    expect(atlasLine(foreign(20), 3678949)?.page).toBe('files/atlas/yamaha?n=J3678949');
     // Leading zeros typed on the atlas calculator are no part of the number.
     expect(passportLine(readPassports(PASSPORTS[24]!), '00425000', DAY)?.page).toBe(
       'files/base2/petrof?n=425000',
@@ -210,11 +210,13 @@ describe('what the atlas says against a passport', () => {
   const table = { Max: [1000, 1500, 2000], Year: [1900, 1901, 1902] };
 
   it.each([
-    [1200, '1899.05.01', 'после 1000 выпущены не\u00a0раньше 1901\u00a0года.'],
-    [1200, '1905.05.01', 'до\u00a02000 выпущены не\u00a0позже 1902\u00a0года.'],
+    [1200, '1899.05.01', typeset('после 1000 выпущены не раньше 1901 года.')],
+    [1200, '1905.05.01', typeset('до 2000 выпущены не позже 1902 года.')],
   ])('passport %i of %s', (serial, date, end) => {
     expect(contradictionNote(table, { list: 'Fixture', serial, date }, [true, false, true])).toBe(
-      `Источники расходятся: паспорт ${serial} датирован ${date}, а\u00a0по\u00a0атласу номера ${end}`,
+      typeset(
+        `Источники расходятся: паспорт ${serial} датирован ${date}, а по атласу номера ${end}`,
+      ),
     );
   });
 });

@@ -8,6 +8,7 @@
 // calculators share.
 
 import { readNumber, digitsOnly } from '../lib/text';
+import { typeset } from '../lib/typography';
 import type { CalendarDay } from '../lib/today';
 import { decodeDense } from '../passports/codec';
 import type { CrossLine, CrossReference, Disagreement } from '../passports/cross';
@@ -39,8 +40,6 @@ export const readPassports = (shared: SharedPassports): OpenPassports => ({
   table: decodeDense(shared.table, shared.documents),
 });
 
-const NB = '\u00a0';
-
 /**
  * The line under the atlas calculator's answer: the date the passports give
  * the number, "По паспортам: 1986.03.30", marked as the passport screens
@@ -61,11 +60,11 @@ export function passportLine(
   const date = answer.fields.D2;
   if (!date) return undefined;
   const mark = answer.mark?.text
-    ? `, дата расчётная${answer.mark.unmeasured ? `, точность не${NB}измерена` : ''}`
+    ? `, дата расчётная${answer.mark.unmeasured ? ', точность не измерена' : ''}`
     : '';
   const note = p.shared.disagree?.find(([from, to]) => n >= from && n <= to)?.[2];
   return {
-    text: `По паспортам: ${date}${mark}`,
+    text: typeset(`По паспортам: ${date}${mark}`),
     page: `${p.shared.page}?n=${n}`,
     ...(note ? { note } : {}),
   };

@@ -10,7 +10,8 @@
 // they give the earliest and latest year the documents allow for a number,
 // whatever the estimates between them say.
 
-import { periodPhrase } from '../lib/period';
+import { periodPhrase, STATED } from '../lib/period';
+import { typeset } from '../lib/typography';
 import { labelEnd, labelKind, labelStart } from './labels';
 import type { AtlasTable, YearLabel } from './types';
 
@@ -101,22 +102,21 @@ export function documentedRange(
   return { from, to };
 }
 
-/** The non-breaking space: it keeps a number to its word, a short word to what follows. */
-const NB = '\u00a0';
-
 /** The years the documents allow, as the line of estimates words them: "между 1931 и 2002 годами". */
 export function rangeText({ from, to }: YearRange): string {
   const low = from > -Infinity;
   const high = to < Infinity;
-  return low && high
-    ? from === to
-      ? `${from}${NB}год`
-      : `между ${from} и${NB}${to}${NB}годами`
-    : low
-      ? `не раньше ${from}${NB}года`
-      : high
-        ? `не позже ${to}${NB}года`
-        : 'нет данных';
+  return typeset(
+    low && high
+      ? from === to
+        ? `${from} год`
+        : `между ${from} и ${to} годами`
+      : low
+        ? `не раньше ${from} года`
+        : high
+          ? `не позже ${to} года`
+          : 'нет данных',
+  );
 }
 
 /**
@@ -130,7 +130,7 @@ export function rangeText({ from, to }: YearRange): string {
  * alone: "Оценка. По известным номерам — 1923 год."
  */
 export function estimateText(label: YearLabel, years: number, range: YearRange): string {
-  const known = `По известным номерам${NB}— ${rangeText(range)}.`;
-  if (years <= 0 || withinPeriod(range, label)) return `Оценка. ${known}`;
-  return `Оценка: ${periodPhrase(label, years)} (так точны 8${NB}оценок из${NB}10). ${known}`;
+  const known = `По известным номерам — ${rangeText(range)}.`;
+  if (years <= 0 || withinPeriod(range, label)) return typeset(`Оценка. ${known}`);
+  return typeset(`Оценка: ${periodPhrase(label, years)} (${STATED}). ${known}`);
 }

@@ -6,8 +6,7 @@ import type { AtlasTable, YearLabel } from './types';
 // A period's phrase is shared with the passport screens, which quote it.
 export { periodText } from '../lib/period';
 
-/** The text for a number above a table's limit. */
-export const TOO_BIG = 'большой номер';
+export { TOO_BIG } from '../lib/period';
 
 /**
  * The row of the first bound that is not below the number (a number equal to

@@ -3,6 +3,7 @@
 // narrow, the answer names it, and where those years say more than the
 // estimate they are the answer; and the checks that keep an instrument that
 // contradicts the atlas out.
+import { typeset } from '../lib/typography';
 import { describe, expect, it } from 'vitest';
 import { atlasMakers, atlasTable } from './catalogue';
 import { atlasAnswer } from './orvelta';
@@ -39,15 +40,16 @@ describe('an instrument of the user', () => {
     const year = Number(/^(\d{4}) год$/.exec(before.God ?? '')?.[1]);
     expect(year).toBeGreaterThan(1905);
     expect(year).toBeLessThan(1951);
-    expect(before.Ocenka).toMatch(
-      /^Оценка: \d{4}\u00a0год ±\u00a0\d+\u00a0(год|года|лет) \(так точны 8\u00a0оценок из\u00a010\)\. По известным номерам\u00a0— между 1905 и\u00a01998\u00a0годами\.$/,
+    const pm = /±\u00a0(\d+\u00a0(?:год|года|лет))/.exec(before.Ocenka ?? '')?.[1];
+    const estimate = `Оценка: ${year} год ± ${pm} (так точны 8 оценок из 10).`;
+    expect(before.Ocenka).toBe(
+      typeset(`${estimate} По известным номерам — между 1905 и 1998 годами.`),
     );
     const yours = [{ number: 39800, year: 1951 }];
     expect(yourAtlasAnswer(FEURICH, '39000', t, yours, 2020).fields).toEqual({
       ...before,
-      Ocenka: before.Ocenka!.replace(
-        'и\u00a01998\u00a0годами.',
-        'и\u00a01951\u00a0годами. По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.',
+      Ocenka: typeset(
+        `${estimate} По известным номерам — между 1905 и 1951 годами. По вашему документу: № 39800 — 1951 год.`,
       ),
     });
     // At its own number the years it allows say more than the estimate: they are the answer.
@@ -55,7 +57,9 @@ describe('an instrument of the user', () => {
     expect(yourAtlasAnswer(FEURICH, '39800', t, yours, 2020).fields).toMatchObject({
       God: '1951 год',
       Data: 'возраст 69 лет',
-      Ocenka: `По известным номерам\u00a0— 1951\u00a0год (по\u00a0атласу\u00a0— ${atlas.God}). По вашему документу: №\u00a039800\u00a0— 1951\u00a0год.`,
+      Ocenka: typeset(
+        `По известным номерам — 1951 год (по атласу — ${atlas.God}). По вашему документу: № 39800 — 1951 год.`,
+      ),
     });
     expect(yourAtlasAnswer(FEURICH, '39000', t, [], 2020).fields).toEqual(before);
   });
@@ -85,7 +89,7 @@ describe('an instrument of the user', () => {
       'beyond the table',
       { number: 401, year: 1907 },
       [],
-      { use: false, why: 'номер больше последнего номера фирмы в\u00a0атласе' },
+      { use: false, why: typeset('номер больше последнего номера фирмы в атласе') },
     ],
     [
       'one the atlas has',
@@ -93,7 +97,7 @@ describe('an instrument of the user', () => {
       [],
       {
         use: false,
-        why: 'этот инструмент уже есть в\u00a0атласе: №\u00a0250\u00a0— 1906\u00a0год',
+        why: typeset('этот инструмент уже есть в атласе: № 250 — 1906 год'),
       },
     ],
     [
@@ -102,7 +106,7 @@ describe('an instrument of the user', () => {
       [],
       {
         use: false,
-        why: 'противоречит атласу: по\u00a0известным номерам №\u00a0280\u00a0— между 1906 и\u00a01907\u00a0годами',
+        why: typeset('противоречит атласу: по известным номерам № 280 — между 1906 и 1907 годами'),
       },
     ],
     [
@@ -111,7 +115,9 @@ describe('an instrument of the user', () => {
       [{ number: 120, year: 1907 }],
       {
         use: false,
-        why: 'противоречит вашему инструменту №\u00a0120\u00a0— 1907\u00a0год: меньший номер на\u00a01\u00a0год позже',
+        why: typeset(
+          'противоречит вашему инструменту № 120 — 1907 год: меньший номер на 1 год позже',
+        ),
       },
     ],
     [
@@ -120,7 +126,9 @@ describe('an instrument of the user', () => {
       [{ number: 150, year: 1905 }],
       {
         use: false,
-        why: 'у\u00a0вас записан инструмент с\u00a0этим номером, 1905\u00a0год; удалите его в\u00a0блокноте, чтобы записать другой',
+        why: typeset(
+          'у вас записан инструмент с этим номером, 1905 год; удалите его в блокноте, чтобы записать другой',
+        ),
       },
     ],
   ])('%s', (_, y, used, verdict) => {

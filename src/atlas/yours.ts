@@ -6,6 +6,7 @@
 // more than the estimate, the answer gives them instead. Without instruments
 // of the user's, every answer is the atlas's own.
 
+import { typeset } from '../lib/typography';
 import { yearsWord } from '../lib/words';
 import { digitsOnly, readNumber } from '../lib/text';
 import { atlasTable } from './catalogue';
@@ -124,13 +125,13 @@ export function yourAtlasAnswer(
         God: periodText(stated),
         Data: ageText(stated, year),
         Age: spanText(stated),
-        Ocenka: `${known} (по\u00a0атласу\u00a0— ${periodText(label)}). ${marks}`,
+        Ocenka: typeset(`${known} (по атласу — ${periodText(label)}). ${marks}`),
       },
     };
   }
   // The estimate stands, with the years the documents now allow.
   const line = plain.evidence.documented ? `${known}.` : estimateText(label, accuracy, range);
-  return { ...plain, fields: { ...plain.fields, Ocenka: `${line} ${marks}` } };
+  return { ...plain, fields: { ...plain.fields, Ocenka: typeset(`${line} ${marks}`) } };
 }
 
 /** The user's instruments that set an end of the years allowed, where the atlas's own did not. */
@@ -160,6 +161,13 @@ export type InstrumentVerdict =
  * documents allow for it, the atlas's and then the user's.
  */
 export function checkInstrument(
+  ...args: Parameters<typeof checkInstrumentVerdict>
+): InstrumentVerdict {
+  const v = checkInstrumentVerdict(...args);
+  return v.use === true ? v : { ...v, why: typeset(v.why) };
+}
+
+function checkInstrumentVerdict(
   table: AtlasTable,
   ev: AtlasEvidence,
   used: readonly YourInstrument[],

@@ -91,13 +91,13 @@ describe('today', () => {
 describe('a period as the lines word it', () => {
   const NB = '\u00a0';
   it.each([
-    [1986, 1, `1986${NB}год ±${NB}1${NB}год`],
+    [1986, 1, `1986${NB}год${NB}±${NB}1${NB}год`],
     [1986, 0, `1986${NB}год`],
-    ['1931-51', 6, `1931-51${NB}годы ±${NB}6${NB}лет`],
-    ['1893-1904', 0, `1893-1904${NB}годы`],
-    ['1928  ', 2, `до${NB}1928${NB}года ±${NB}2${NB}года`],
+    ['1931-51', 6, `1931–51${NB}годы${NB}±${NB}6${NB}лет`],
+    ['1893-1904', 0, `1893–1904${NB}годы`],
+    ['1928  ', 2, `до${NB}1928${NB}года${NB}±${NB}2${NB}года`],
     ['2015 ', 0, `после 2015${NB}года`],
-    ['2015 ', 21, `после 2015${NB}года ±${NB}21${NB}год`],
+    ['2015 ', 21, `после 2015${NB}года${NB}±${NB}21${NB}год`],
   ])('%j with an accuracy of %i years', (label, years, text) => {
     expect(periodPhrase(label, years)).toBe(text);
     // A label is rebuilt from its kind and years exactly as it was stored.

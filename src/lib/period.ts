@@ -5,6 +5,7 @@
 // range and "1893-1904" a full one. The atlas's calculations and the
 // passport screens, which quote the atlas's answer, word a period here.
 
+import { typeset } from './typography';
 import { yearsWord } from './words';
 
 /** A year as a whole number, or a label text: "1974-80", "1893-1904", "2015 ", "1928  ". */
@@ -86,19 +87,20 @@ export function periodText(label: Label): string {
   }
 }
 
-/** The non-breaking space: it keeps a number to its word, a short word to what follows. */
-const NB = '\u00a0';
+/** The text for a number above a table's limit, where an atlas screen gives a period. */
+export const TOO_BIG = 'большой номер';
+
+/** How often an estimate holds the accuracy stated with it, as the app's lines say it. */
+export const STATED = typeset('так точны 8 оценок из 10');
 
 /**
- * A period as a line of the app's own words it, on lines that do not break
+ * A period as a line of the app's own words it, set so that no line breaks
  * a number from its word, and where it is an estimate with the accuracy
  * stated for it, in years, which stands for each end of a period: "1941
- * год ± 6 лет", "до 1928 года ± 2 года", "1931-51 годы ± 6 лет". No ± for
+ * год ± 6 лет", "до 1928 года ± 2 года", "1931–51 годы ± 6 лет". No ± for
  * an accuracy of 0.
  */
 export function periodPhrase(label: Label, years = 0): string {
-  const period = periodText(label)
-    .replace(/^до /, `до${NB}`)
-    .replace(/ (?=год)/, NB);
-  return years > 0 ? `${period} ±${NB}${years}${yearsWord(years).replace(' ', NB)}` : period;
+  const period = periodText(label);
+  return typeset(years > 0 ? `${period} ± ${years}${yearsWord(years)}` : period);
 }

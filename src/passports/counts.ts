@@ -4,6 +4,7 @@
 // which are the lengths of its tables, each time an index screen opens.
 
 import type { Field } from '../lib/field';
+import { typeset } from '../lib/typography';
 
 /** A row of an index screen: its label, the page it opens and the count field after it. */
 export type IndexRow = readonly [label: string, key: string, field: string];
@@ -13,7 +14,8 @@ export type CountRows = Readonly<Record<string, readonly string[]>>;
 
 export const totalText = (n: number) => `Всего номеров в базе - ${n}`;
 export const rowText = (n: number) => `(${n})`;
-export const documentedText = (n: number) => `из них по документам — ${n}`;
+/** How many of a total are documents, in the app's own words: "из них по документам — 159". */
+export const documentedText = (n: number) => typeset(`из них по документам — ${n}`);
 
 /** The field under a total that says how many of its passports are documents. */
 export const documentedField = (total: string) => `${total}d`;

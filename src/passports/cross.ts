@@ -19,6 +19,7 @@
 import { readNumbers } from '../lib/numbers';
 import { digitsOnly, readNumber } from '../lib/text';
 import { labelOf, periodPhrase, type Label, type LabelKind } from '../lib/period';
+import { typeset } from '../lib/typography';
 
 /** What a set carries of the atlas's answers for the numbers of one passport table. */
 export interface AtlasAnswers {
@@ -110,15 +111,13 @@ export function atlasSays(
   return { label: a.label[i]!, accuracy: a.accuracy[i]! };
 }
 
-const NB = '\u00a0';
-
 /** The line where the set does not carry the atlas's year: the page gives it. */
-export const ATLAS_ELSEWHERE = `По атласу: год${NB}— на${NB}странице атласа`;
+export const ATLAS_ELSEWHERE = typeset('По атласу: год — на странице атласа');
 
 /**
  * The line under a passport screen's answer: "По атласу: 1986 год ± 1 год",
  * the atlas page at the number as its link (a number dated by its prefix
- * links to the page itself, as the atlas calculator's answer does). Where
+ * with its letter J, "?n=J3678949", as the atlas calculator's answer does). Where
  * the atlas dates the number but the set does not carry its year, the line
  * sends the user to the page; where the page is one nothing links to, it
  * says nothing then. Undefined where the atlas does not date the number.
@@ -126,12 +125,12 @@ export const ATLAS_ELSEWHERE = `По атласу: год${NB}— на${NB}ст�
 export function atlasLine(a: AtlasRuns, n: number): CrossLine | undefined {
   const says = atlasSays(a, n);
   const { page, prefix, disagree } = a.answers;
-  const at = page === '' ? undefined : prefix ? page : `${page}?n=${n}`;
+  const at = page === '' ? undefined : `${page}?n=${prefix ? 'J' : ''}${n}`;
   if (says === undefined || (says === 'elsewhere' && !at)) return undefined;
   if (says === 'elsewhere') return { text: ATLAS_ELSEWHERE, page: at };
   const note = disagree?.find(([from, to]) => n >= from && n <= to)?.[2];
   return {
-    text: `По атласу: ${periodPhrase(says.label, says.accuracy)}`,
+    text: typeset(`По атласу: ${periodPhrase(says.label, says.accuracy)}`),
     ...(at ? { page: at } : {}),
     ...(note ? { note } : {}),
   };

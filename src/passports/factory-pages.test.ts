@@ -3,6 +3,7 @@
 // page in table order with its own note, and each page's line count equal to
 // the count its index shows beside the link.
 
+import { typeset } from '../lib/typography';
 import { describe, expect, it } from 'vitest';
 import FIGURES from '../../data/figures.json';
 import { readSet } from '../../scripts/passports/files';
@@ -240,7 +241,7 @@ describe('database counts', () => {
         documented(BEFORE_ROWS, 'files/base'),
         // The one Wolfframm passport, on no page, is a document.
         documented(FOREIGN_ROWS, 'files/base2') + 1,
-      ].map((n) => `из них по документам — ${n}`),
+      ].map((n) => typeset(`из них по документам — ${n}`)),
     );
     // The three screens together: every document of both sets.
     const counted = said.map((t) => Number(/\d+$/.exec(t)![0]));

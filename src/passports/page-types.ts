@@ -55,9 +55,21 @@ export interface FactoryPage extends Omit<FactoryPageDescription, 'index' | 'sec
   readonly sections: readonly PassportSection[];
 }
 
-/** The back control's label: pre-1917 pages are opened from their own index. */
-export function backLabel(family: Family): string {
-  return family === 'before' ? 'назад' : 'назад в базу';
+/** The database index screen that lists the pages of a family. */
+export const INDEX_OF: Readonly<Record<Family, string>> = {
+  domestic: 'files/base/base',
+  before: 'files/base/before',
+  foreign: 'files/base2/base',
+};
+
+/**
+ * The back control's label of a page opened from the screen `from`. Opened
+ * from its index, a domestic or foreign page names the database it returns
+ * to; opened by any other way (an answer's link, the notebook, an address
+ * from a message) it says plainly "назад", as the pre-1917 pages always do.
+ */
+export function backLabel(family: Family, from: string | undefined): string {
+  return family !== 'before' && from === INDEX_OF[family] ? 'назад в базу' : 'назад';
 }
 
 /** The models of the Belarus factory, in the order of the model browser. */

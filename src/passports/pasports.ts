@@ -19,6 +19,7 @@ import { addDays, completedYears, dayOf, formatDay } from '../lib/days';
 import type { Field } from '../lib/field';
 import { digitsOnly, readNumber } from '../lib/text';
 import type { CalendarDay } from '../lib/today';
+import { typeset } from '../lib/typography';
 import { yearsWord } from '../lib/words';
 import { reckon } from './calendar';
 import type { PassportDate, PassportTable } from './types';
@@ -153,10 +154,8 @@ export interface DateMark {
   readonly unmeasured: boolean;
 }
 
-const NBSP = '\u00a0';
-
 /** What the reconstruction cannot claim: no check measures a date between distant documents. */
-export const UNMEASURED = 'Точность даты не\u00a0измерена';
+export const UNMEASURED = typeset('Точность даты не измерена');
 
 const NO_MARK: DateMark = { text: '', unmeasured: false };
 
@@ -190,7 +189,7 @@ export function dateMark(t: PassportTable, lower: number, upper: number): DateMa
     const years = lower === upper ? 0 : yearsApart(t.Dat[lower]!, t.Dat[upper]!);
     if (years === 0) return NO_MARK;
     return {
-      text: `Между документами ${years}${yearsWord(years).replace(' ', NBSP)}: дата расчётная. ${UNMEASURED}`,
+      text: typeset(`Между документами ${years}${yearsWord(years)}: дата расчётная. ${UNMEASURED}`),
       unmeasured: true,
     };
   }
@@ -210,7 +209,7 @@ export function dateMark(t: PassportTable, lower: number, upper: number): DateMa
   const to = t.Dat[above];
   const span =
     from && to
-      ? `между ${from} и${NBSP}${to}`
+      ? `между ${from} и ${to}`
       : from
         ? `не раньше ${from}`
         : to
@@ -218,7 +217,9 @@ export function dateMark(t: PassportTable, lower: number, upper: number): DateMa
           : 'нет данных';
   const unmeasured = !(from && to) || yearsApart(from, to) > 0;
   return {
-    text: `${what}. По известным паспортам${NBSP}— ${span}${unmeasured ? `. ${UNMEASURED}` : ''}`,
+    text: typeset(
+      `${what}. По известным паспортам — ${span}${unmeasured ? `. ${UNMEASURED}` : ''}`,
+    ),
     unmeasured,
   };
 }

@@ -2,6 +2,7 @@
 // table is what it was; with one, it is a documented neighbour, ours out of
 // order with it give way, and the answer names it; and the checks that keep
 // a passport that contradicts the data out.
+import { typeset } from '../lib/typography';
 import { describe, expect, it } from 'vitest';
 import { reckoningDay } from './calendar';
 import { buildInostr, inostrTable } from './inostr';
@@ -88,13 +89,14 @@ describe('a passport of the user', () => {
         N1: '200',
         N3: '250',
         D2: '1960.04.07',
-        Ocenka:
-          'Нижний соседний паспорт расчётный. По известным паспортам\u00a0— между 1960.01.01 и\u00a01960.06.01. По вашему документу: №\u00a0250 от\u00a01960.06.01',
+        Ocenka: typeset(
+          'Нижний соседний паспорт расчётный. По известным паспортам — между 1960.01.01 и 1960.06.01. По вашему документу: № 250 от 1960.06.01',
+        ),
       },
     ],
     [
       '250',
-      { N1: '250', D2: '1960.06.01', Ocenka: 'По вашему документу: №\u00a0250 от\u00a01960.06.01' },
+      { N1: '250', D2: '1960.06.01', Ocenka: typeset('По вашему документу: № 250 от 1960.06.01') },
     ],
     // Past the user's passport, between it and a documented one.
     [
@@ -103,7 +105,7 @@ describe('a passport of the user', () => {
         N1: '250',
         N3: '500',
         D2: '1960.10.07',
-        Ocenka: 'По вашему документу: №\u00a0250 от\u00a01960.06.01',
+        Ocenka: typeset('По вашему документу: № 250 от 1960.06.01'),
       },
     ],
   ])('%s is answered from it and names it', (n, fields) => {
@@ -128,7 +130,7 @@ describe('a passport of the user', () => {
       { number: 500, date: '1960.12.31' },
       false,
       [],
-      { use: false, why: 'этот паспорт уже есть в\u00a0базе: №\u00a0500 от\u00a01960.12.31' },
+      { use: false, why: typeset('этот паспорт уже есть в базе: № 500 от 1960.12.31') },
     ],
     [
       'of a documented number with another date',
@@ -137,7 +139,7 @@ describe('a passport of the user', () => {
       [],
       {
         use: false,
-        why: 'в\u00a0базе паспорт с\u00a0этим номером датирован иначе: №\u00a0500 от\u00a01960.12.31',
+        why: typeset('в базе паспорт с этим номером датирован иначе: № 500 от 1960.12.31'),
       },
     ],
     [
@@ -145,7 +147,7 @@ describe('a passport of the user', () => {
       { number: 250, date: '1960.06.01' },
       false,
       [{ number: 250, date: '1960.06.01' }],
-      { use: false, why: 'этот паспорт у\u00a0вас уже записан' },
+      { use: false, why: typeset('этот паспорт у вас уже записан') },
     ],
     [
       "contradicting the user's of its number",
@@ -154,7 +156,9 @@ describe('a passport of the user', () => {
       [{ number: 250, date: '1960.06.01' }],
       {
         use: false,
-        why: 'у\u00a0вас записан паспорт с\u00a0этим номером от\u00a01960.06.01; удалите его в\u00a0блокноте, чтобы записать другой',
+        why: typeset(
+          'у вас записан паспорт с этим номером от 1960.06.01; удалите его в блокноте, чтобы записать другой',
+        ),
       },
     ],
     ['out of order by 113 days', { number: 520, date: '1960.09.09' }, false, [], { use: true }],
@@ -165,7 +169,9 @@ describe('a passport of the user', () => {
       [],
       {
         use: 'confirm',
-        why: 'не\u00a0по\u00a0порядку с\u00a0паспортом базы №\u00a0500 от\u00a01960.12.31: на\u00a0114\u00a0дней, а\u00a0в\u00a0таблицах не\u00a0больше чем на\u00a0113',
+        why: typeset(
+          'не по порядку с паспортом базы № 500 от 1960.12.31: на 114 дней, а в таблицах не больше чем на 113 дней',
+        ),
       },
     ],
     [
@@ -182,7 +188,9 @@ describe('a passport of the user', () => {
       [{ number: 250, date: '1960.06.01' }],
       {
         use: 'confirm',
-        why: 'не\u00a0по\u00a0порядку с\u00a0вашим паспортом №\u00a0250 от\u00a01960.06.01: на\u00a0152\u00a0дня, а\u00a0в\u00a0таблицах не\u00a0больше чем на\u00a0113',
+        why: typeset(
+          'не по порядку с вашим паспортом № 250 от 1960.06.01: на 152 дня, а в таблицах не больше чем на 113 дней',
+        ),
       },
     ],
   ])('%s', (_, y, confirmed, used, verdict) => {

@@ -11,6 +11,7 @@
 // tables themselves ever are is used only on the user's word.
 
 import type { CalendarDay } from '../lib/today';
+import { typeset } from '../lib/typography';
 import { countWord } from '../lib/words';
 import { reckoningDay } from './calendar';
 import { passportAnswer, writeAnswer, type PassportAnswer, type PassportForm } from './pasports';
@@ -103,7 +104,7 @@ export function withYoursText(
     .flatMap((i) => t.yours[i] ?? []);
   if (rests.length === 0) return line;
   const marks = `${rests.length === 1 ? 'По вашему документу' : 'По вашим документам'}: ${rests.map(yourPassportText).join(' и\u00a0')}`;
-  return line === '' ? marks : `${line}. ${marks}`;
+  return typeset(line === '' ? marks : `${line}. ${marks}`);
 }
 
 /** What a check of a passport of the user's against a table found. */
@@ -121,7 +122,12 @@ export type PassportVerdict =
  * with the documented passports (the table's and the user's) to within
  * `TABLES_DISORDER` days, or `confirmed` by the user.
  */
-export function checkPassport(
+export function checkPassport(...args: Parameters<typeof checkPassportVerdict>): PassportVerdict {
+  const v = checkPassportVerdict(...args);
+  return v.use === true ? v : { ...v, why: typeset(v.why) };
+}
+
+function checkPassportVerdict(
   t: PassportTable,
   used: readonly YourPassport[],
   y: YourPassport,
@@ -160,7 +166,7 @@ export function checkPassport(
   const { days, other, yours } = worst;
   return {
     use: 'confirm',
-    why: `не\u00a0по\u00a0порядку с\u00a0${yours ? 'вашим паспортом' : 'паспортом базы'} ${yourPassportText(other)}: на\u00a0${days}\u00a0${countWord(days, 'день', 'дня', 'дней')}, а\u00a0в\u00a0таблицах не\u00a0больше чем на\u00a0${TABLES_DISORDER}`,
+    why: `не\u00a0по\u00a0порядку с\u00a0${yours ? 'вашим паспортом' : 'паспортом базы'} ${yourPassportText(other)}: на\u00a0${days}\u00a0${countWord(days, 'день', 'дня', 'дней')}, а\u00a0в\u00a0таблицах не\u00a0больше чем на\u00a0${TABLES_DISORDER}\u00a0${countWord(TABLES_DISORDER, 'день', 'дня', 'дней')}`,
   };
 }
 

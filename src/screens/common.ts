@@ -1,6 +1,7 @@
 import type { Field } from '../lib/field';
 import { digitsOnly } from '../lib/text';
 import { h } from '../shell/dom';
+import { shareControl, type Shared } from './share';
 
 /** The number fields show this text of their own until the user enters them. */
 export const PLACEHOLDER = 'номер?';
@@ -176,20 +177,39 @@ export function findInput(digits: number, label = 'Найти номер'): HTML
  * The find form at the top of a reference page. At each change `place`
  * takes the field's digits ('' once it is empty or reads as zero), clears
  * what it showed before, shows where the number falls and gives the words a
- * screen reader says. `find` enters a number given to the page.
+ * screen reader says. `find` enters a number given to the page. While a
+ * number is found, "поделиться" beside the field shares what `shared`
+ * makes of it: the page's lines for the number and its address at it.
  */
-export function findForm(digits: number, place: (digits: string) => string) {
+export function findForm(
+  digits: number,
+  place: (digits: string) => string,
+  shared?: (digits: string) => Shared,
+) {
   const input = findInput(digits);
   const status = h('p', { class: 'sr', 'aria-live': 'polite' });
+  let found = '';
+  const sharing = shared && shareControl(() => (found ? shared(found) : undefined));
   const run = () => {
     const text = digitsOnly(input.value).slice(0, digits);
     if (text !== input.value) input.value = text;
-    status.textContent = place(Number(text) === 0 ? '' : text);
+    found = Number(text) === 0 ? '' : text;
+    status.textContent = place(found);
+    sharing?.shown(found !== '');
   };
   // Text from any source keeps its digits before the field's length holds
   // it; an input method's text is left alone until it is committed.
   watchDigits(input, run);
-  const form = h('form', { name: 'Poisk', class: 'find', role: 'search' }, input, status);
+  sharing?.shown(false);
+  const form = h(
+    'form',
+    { name: 'Poisk', class: 'find', role: 'search' },
+    input,
+    sharing?.button,
+    sharing?.said,
+    status,
+    sharing?.manual,
+  );
   form.addEventListener('submit', (e) => e.preventDefault());
   return { form, find: (text: string) => ((input.value = text), run()) };
 }

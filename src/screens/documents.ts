@@ -18,6 +18,7 @@ import {
   type Verdict,
 } from '../notes/records';
 import { today } from '../lib/today';
+import { typeset } from '../lib/typography';
 import { h } from '../shell/dom';
 import { notes } from './store';
 
@@ -110,7 +111,7 @@ export function calculatorDocuments(
       const date = typedDate(calc, typed);
       const number = keptNumber(calc, target.number) ?? target.number;
       const problem = numberProblem(calc, target.number) ?? dateProblem(calc, date, today());
-      if (problem) return { kept: false, message: `${problem}. Ничего не\u00a0записано.` };
+      if (problem) return { kept: false, message: typeset(`${problem}. Ничего не записано.`) };
       const doc: Doc = {
         id: recordId(calc, target.key, number),
         calc,
@@ -123,9 +124,9 @@ export function calculatorDocuments(
         confirmed,
       };
       const v = check(doc, this.used(target.key));
-      if (v.use === false) return { kept: false, message: `Не\u00a0записано: ${v.why}.` };
+      if (v.use === false) return { kept: false, message: typeset(`Не записано: ${v.why}.`) };
       if (v.use === 'confirm') {
-        return { kept: 'confirm', message: `Паспорт ${v.why}. Записать всё\u00a0же?` };
+        return { kept: 'confirm', message: typeset(`Паспорт ${v.why}. Записать всё же?`) };
       }
       const store = await notes();
       try {
@@ -182,7 +183,7 @@ export function documentPanel(documents: CalculatorDocuments, kept: () => void) 
   const open = (t: DocTarget) => {
     target = t;
     const atlas = t.calc === 'atlas';
-    what.textContent = `${atlas ? 'Инструмент' : 'Паспорт'}: ${t.maker}, №\u00a0${t.number}`;
+    what.textContent = typeset(`${atlas ? 'Инструмент' : 'Паспорт'}: ${t.maker}, № ${t.number}`);
     label.firstElementChild!.textContent = dateField(t.calc);
     input.value = '';
     input.placeholder = atlas ? 'ГГГГ' : 'ГГГГ.ММ.ДД';
@@ -242,7 +243,7 @@ export function documentPanel(documents: CalculatorDocuments, kept: () => void) 
 
 /** Whether an answer's line says it rests on a document of the user's. */
 export const restsOnYours = (line: string): boolean =>
-  /По ваш(ему документу|им документам)/.test(line);
+  /По\sваш(ему\sдокументу|им\sдокументам)/.test(line);
 
 /**
  * What the line that gives the other data set's answer for the same

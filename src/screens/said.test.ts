@@ -1,6 +1,7 @@
 // What the calculators' live lines say, from the answers of the real tables:
 // sentences that stand without the screen, the estimate line's meaning
 // included.
+import { typeset } from '../lib/typography';
 import { describe, expect, it } from 'vitest';
 import { atlasMakers } from '../atlas/catalogue';
 import { atlasAnswer } from '../atlas/orvelta';
@@ -120,7 +121,7 @@ describe('the atlas calculator says', () => {
   it('and, last, what the passports give the number, for a maker they share', () => {
     const passports = openPassports(PASSPORTS, () => ({ year: 2020, month: 2, day: 1 }));
     const sverka = crossText(passports.line(24, '425000'));
-    expect(sverka).toBe('По паспортам: 1986.03.30, дата расчётная, точность не\u00a0измерена.');
+    expect(sverka).toBe(typeset('По паспортам: 1986.03.30, дата расчётная, точность не измерена.'));
     const said = atlasSaid({
       ...shown,
       maker: 'Petrof',
@@ -178,13 +179,16 @@ describe('the passport calculators say', () => {
         D3: '1978.10.11',
         D2: '1978.10.10',
         Age: 'возраст: 41 год',
-        Ocenka:
-          'Соседние паспорта расчётные. По известным паспортам — между 1975.11.28 и 1980.01.31. Точность даты не\u00a0измерена',
+        Ocenka: typeset(
+          'Соседние паспорта расчётные. По известным паспортам — между 1975.11.28 и 1980.01.31. Точность даты не измерена',
+        ),
       }),
     ).toBe(
       'Беларусь (Борисов), номер 400000. Дата выпуска 1978.10.10, возраст: 41 год. ' +
         'Нижний соседний паспорт 399436 от 1978.09.11, верхний — 400017 от 1978.10.11. ' +
-        'Соседние паспорта расчётные. По известным паспортам — между 1975.11.28 и 1980.01.31. Точность даты не\u00a0измерена.',
+        typeset(
+          'Соседние паспорта расчётные. По известным паспортам — между 1975.11.28 и 1980.01.31. Точность даты не измерена.',
+        ),
     );
   });
 
@@ -193,7 +197,7 @@ describe('the passport calculators say', () => {
     // The atlas's year for the number is an estimate, whatever year it gives:
     // said with its accuracy, then the disagreement of the two fixed values.
     const line = atlas.line(48, '43236')!;
-    expect(line.text).toMatch(/^По атласу: \d{4}\u00a0год ±\u00a0\d+\u00a0(год|года|лет)$/);
+    expect(line.text).toMatch(/^По\u00a0атласу: \d{4}\u00a0год ±\u00a0\d+\u00a0(год|года|лет)$/);
     expect(passportLine('Schröder, C.M.', '43236') + ' ' + crossText(line)).toBe(
       passportSaid({
         maker: 'Schröder, C.M.',
@@ -206,12 +210,14 @@ describe('the passport calculators say', () => {
         Age: 'возраст: 90 лет',
         Ocenka: '',
         Sverka:
-          `${line.text}. Источники расходятся: паспорт 43236 датирован 1929.04.03, ` +
-          'а\u00a0по\u00a0атласу номера до\u00a045000 выпущены не\u00a0позже 1916\u00a0года.',
+          `${line.text}. ` +
+          typeset(
+            'Источники расходятся: паспорт 43236 датирован 1929.04.03, а по атласу номера до 45000 выпущены не позже 1916 года.',
+          ),
       }),
     );
     expect(crossText(openAtlasAnswers(INOSTR_ATLAS).line(11, '5000'))).toBe(
-      'По атласу: год\u00a0— на\u00a0странице атласа.',
+      typeset('По атласу: год — на странице атласа.'),
     );
   });
 

@@ -2,14 +2,16 @@
 // saved for use with no network (once, when that has just happened), that
 // a new version is ready (with the offer to switch to it now), and that a new
 // version could not be saved for lack of room (once, when that has happened).
+import { typeset } from '../lib/typography';
 import { h } from './dom';
 import { hearNews, news } from './news';
 
-export const SAVED_TEXT = 'Приложение сохранено и работает без сети';
-export const UPDATE_TEXT = 'Доступна новая версия — ';
+export const SAVED_TEXT = typeset('Приложение сохранено и работает без сети');
+export const UPDATE_TEXT = typeset('Доступна новая версия — ');
 export const UPDATE_ACTION = 'обновить';
-export const NO_ROOM_TEXT =
-  'Новую версию не\u00a0удалось сохранить: в\u00a0памяти телефона не\u00a0хватает места';
+export const NO_ROOM_TEXT = typeset(
+  'Новую версию не удалось сохранить: в памяти телефона не хватает места',
+);
 
 const lines = new Set<HTMLElement>();
 hearNews(refresh);

@@ -1,17 +1,36 @@
 // Screens are addressed by the URL hash ("#/files/index"), so the browser's
 // own history is the screen history: a link pushes, a back control pops.
 // A screen is built from scratch every time it is shown, also after going back.
+import { typeset } from '../lib/typography';
 import { copyIncomplete, loadNewer, versionGone } from './offline';
 import { served, type Served } from './release';
 import type { Cleanup, ScreenMap } from './types';
 
 interface Entry {
   depth: number;
+  /**
+   * The screen this one was opened from, by a link of the app in this
+   * history; none for the first screen of a visit, such as an address
+   * opened from a message.
+   */
+  from?: string;
 }
 
 let map: ScreenMap | undefined;
 let show: () => Promise<void> = async () => {};
 let depth = 0;
+let from: string | undefined;
+/** The screen the router shows, or is about to show. */
+let current: string | undefined;
+
+/**
+ * The screen the one shown was opened from, as the history remembers it
+ * (also after a reload): a back control names a screen only where the step
+ * back leads there. Undefined for the first screen of a visit.
+ */
+export function openedFrom(): string | undefined {
+  return from;
+}
 
 /**
  * The screen path of the address and what follows it after "?": a page
@@ -75,14 +94,18 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void
   show = async () => {
     // A new history entry carries no state yet: it lies one step deeper than
     // the screen it was opened from. Entries reached by going back keep theirs.
-    const state = history.state as Entry | null;
-    if (state && typeof state.depth === 'number') depth = state.depth;
-    else {
-      depth = shown === 0 ? 0 : depth + 1;
-      history.replaceState({ depth } satisfies Entry, '');
-    }
-
     const { path, params } = currentAddress();
+    const state = history.state as Entry | null;
+    if (state && typeof state.depth === 'number') {
+      depth = state.depth;
+      from = typeof state.from === 'string' ? state.from : undefined;
+    } else {
+      depth = shown === 0 ? 0 : depth + 1;
+      from = shown === 0 ? undefined : current;
+      history.replaceState({ depth, ...(from ? { from } : {}) } satisfies Entry, '');
+    }
+    current = path;
+
     const screen = screens.screenOf(path);
     if (!screen) return replaceWithMenu();
     const ticket = ++shown;
@@ -137,12 +160,15 @@ const NEWER = 'Загружается новая версия приложени
 /** Why a screen could not be shown, said without blaming the user for what is ours. */
 function failureText(answer: Served): string {
   if (answer === 'offline') {
-    return copyIncomplete()
-      ? 'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.'
-      : 'Не удалось загрузить раздел. Проверьте связь с интернетом.';
+    return typeset(
+      copyIncomplete()
+        ? 'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.'
+        : 'Не удалось загрузить раздел. Проверьте связь с интернетом.',
+    );
   }
-  if (answer === 'error') return 'Не удалось загрузить раздел: сайт приложения не отвечает.';
-  return 'Не удалось загрузить раздел.';
+  if (answer === 'error')
+    return typeset('Не удалось загрузить раздел: сайт приложения не отвечает.');
+  return typeset('Не удалось загрузить раздел.');
 }
 
 /** A message in place of a screen: a failure, or news of what is happening meanwhile. */

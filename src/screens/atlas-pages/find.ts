@@ -7,9 +7,11 @@
 // for it. The field stays at the top of the screen while the page scrolls
 // under it.
 
+import { typeset } from '../../lib/typography';
 import { yearsWord } from '../../lib/words';
 import { h } from '../../shell/dom';
 import { findForm } from '../common';
+import type { Shared } from '../share';
 import type { FindTable } from '../../atlas-pages/types';
 
 /** The most digits an atlas number has. */
@@ -29,45 +31,70 @@ export const plusMinus = (years: number): string =>
  */
 export function estimateMark(accuracy: number): string {
   if (accuracy === 0) return '';
-  return accuracy < 0 ? ' (оценка, точность не измерена)' : ` (оценка ${plusMinus(accuracy)})`;
+  return typeset(
+    accuracy < 0 ? ' (оценка, точность не измерена)' : ` (оценка ${plusMinus(accuracy)})`,
+  );
 }
 
 /**
  * The text of the line that places a number: "123456 — 1907 год (оценка
- * ± 2 года)", "рояли: 50000 — 1953 год".
+ * ± 2 года)", "рояли: 50000 — 1953 год"; and what a shared text says of it,
+ * "рояли: 1953 год".
  */
-function placed(table: FindTable, n: number): { text: string; line: number } {
+function placed(table: FindTable, n: number): { text: string; line: number; words: string } {
   const row = table.rows.find(([bound]) => n <= bound);
   const name = table.name ? `${table.name}: ` : '';
-  if (!row) return { text: `${name}${n} — большой номер`, line: -1 };
-  return { text: `${name}${n} — ${row[1]}${estimateMark(row[3])}`, line: row[2] };
+  if (!row)
+    return {
+      text: typeset(`${name}${n} — большой номер`),
+      line: -1,
+      words: `${name}большой номер`,
+    };
+  const period = `${row[1]}${estimateMark(row[3])}`;
+  return { text: typeset(`${name}${n} — ${period}`), line: row[2], words: `${name}${period}` };
 }
 
-/** The field, for the top of the page; `lines` are the page's list lines in order. */
-export function findField(tables: readonly FindTable[], lines: readonly HTMLElement[]) {
+/**
+ * The field, for the top of the page; `lines` are the page's list lines in
+ * order, and `shared` makes what the page shares of a number from what it
+ * finds of it in each numbering.
+ */
+export function findField(
+  tables: readonly FindTable[],
+  lines: readonly HTMLElement[],
+  shared?: (digits: string, found: readonly string[]) => Shared,
+) {
   let shown: HTMLElement[] = [];
-  return findForm(DIGITS, (digits) => {
-    for (const el of shown) {
-      if (el.classList.contains('found-at')) el.remove();
-      else el.classList.remove('found');
-    }
-    shown = [];
-    if (digits === '') return '';
-    const n = Number(digits);
-    const said: string[] = [];
-    for (const table of tables) {
-      const { text, line } = placed(table, n);
-      const at = line >= 0 ? lines[line]! : lines[table.rows.findLast((r) => r[2] >= 0)![2]]!;
-      if (line >= 0) {
-        at.classList.add('found');
-        shown.push(at);
+  let words: string[] = [];
+  const share = shared && ((digits: string) => shared(digits, words));
+  return findForm(
+    DIGITS,
+    (digits) => {
+      for (const el of shown) {
+        if (el.classList.contains('found-at')) el.remove();
+        else el.classList.remove('found');
       }
-      const marker = h('div', { class: 'ln found-at' }, text);
-      at.after(marker);
-      shown.push(marker);
-      said.push(text);
-    }
-    shown.find((el) => el.classList.contains('found-at'))?.scrollIntoView({ block: 'center' });
-    return said.join('; ');
-  });
+      shown = [];
+      words = [];
+      if (digits === '') return '';
+      const n = Number(digits);
+      const said: string[] = [];
+      for (const table of tables) {
+        const { text, line, words: w } = placed(table, n);
+        words.push(w);
+        const at = line >= 0 ? lines[line]! : lines[table.rows.findLast((r) => r[2] >= 0)![2]]!;
+        if (line >= 0) {
+          at.classList.add('found');
+          shown.push(at);
+        }
+        const marker = h('div', { class: 'ln found-at' }, text);
+        at.after(marker);
+        shown.push(marker);
+        said.push(text);
+      }
+      shown.find((el) => el.classList.contains('found-at'))?.scrollIntoView({ block: 'center' });
+      return said.join('; ');
+    },
+    share,
+  );
 }

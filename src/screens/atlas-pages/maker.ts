@@ -7,6 +7,8 @@
 import { h } from '../../shell/dom';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
+import { pageLines } from '../shared-texts';
+import { typeset } from '../../lib/typography';
 import { yearsWord } from '../../lib/words';
 import { FIND_DIGITS, findField, plusMinus } from './find';
 import type {
@@ -50,7 +52,7 @@ export function legendText(find: readonly FindTable[]): string {
         : 'их точность не измерена',
     );
   }
-  return parts.join('; ');
+  return typeset(parts.join('; '));
 }
 
 function listBlock(part: ListPart): HTMLElement {
@@ -84,7 +86,7 @@ const infoBlock = (lines: readonly string[]) =>
 /** "Документированных строк: 12 из 123": the lines of all the page's lists whose numbers are not estimates. */
 export function documentedLine(parts: readonly Part[]): string {
   const marks = parts.flatMap((p) => (p.kind === 'list' ? p.estimate : []));
-  return `Документированных строк: ${marks.filter((e) => !e).length} из ${marks.length}`;
+  return typeset(`Документированных строк: ${marks.filter((e) => !e).length} из ${marks.length}`);
 }
 
 interface Column {
@@ -133,6 +135,26 @@ function partsBody(parts: readonly Part[]): Node[] {
   });
 }
 
+/** A Yamaha number made in Indonesia as an address gives it: the letter J and its digits. */
+const INDONESIAN = /^J([0-9]{4,8})$/;
+
+/**
+ * Lights the line of a Yamaha number made in Indonesia, whose first two
+ * digits after its letter J give its year ("2008 - J25******"), and places
+ * the number under it with the year; a number no line has is not placed.
+ */
+function placeIndonesian(lines: readonly HTMLElement[], digits: string): void {
+  for (const line of lines) {
+    const m = /^(\d{4}) - J(\d{2})\*+$/.exec(line.textContent ?? '');
+    if (!m || m[2] !== digits.slice(0, 2)) continue;
+    line.classList.add('found');
+    const at = h('div', { class: 'ln found-at' }, typeset(`J${digits} — ${m[1]} год`));
+    line.after(at);
+    at.scrollIntoView({ block: 'center' });
+    return;
+  }
+}
+
 /** Lays out the page of the maker `key` from its data. */
 export default function makerPage(
   root: HTMLElement,
@@ -144,7 +166,14 @@ export default function makerPage(
   const lines = body.flatMap((n) =>
     n instanceof HTMLElement ? [...n.querySelectorAll<HTMLElement>('.ln:not(.head)')] : [],
   );
-  const find = page.find.length > 0 ? findField(page.find, lines) : undefined;
+  // The page shares what it finds of a number, and its own address at the number.
+  const find =
+    page.find.length > 0
+      ? findField(page.find, lines, (digits, found) => ({
+          lines: pageLines(page.heading, digits, found),
+          page: `files/atlas/${key}?n=${digits}`,
+        }))
+      : undefined;
   readingPage(
     root,
     () => pageBar('назад'),
@@ -166,7 +195,10 @@ export default function makerPage(
       ...body,
     ),
   );
-  // Opened at a number (from the atlas calculator's result), the page finds it at once.
+  // Opened at a number (from the atlas calculator's result), the page finds
+  // it at once; a Yamaha number made in Indonesia, by the line of its letter.
   const n = numberParam(params, FIND_DIGITS);
   if (n && find) requestAnimationFrame(() => find.find(n));
+  const j = INDONESIAN.exec(params?.get('n') ?? '')?.[1];
+  if (j) requestAnimationFrame(() => placeIndonesian(lines, j));
 }

@@ -22,6 +22,8 @@ import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, changedOnly, PLACEHOLDER } from '../common';
 import { crossRow, crossText, notCounting } from '../cross';
+import { ATLAS_LINE } from '../evidence-links';
+import { atlasLines } from '../shared-texts';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import { atlasSaid } from './said';
@@ -31,11 +33,11 @@ const LIMIT = '9999999';
 
 /**
  * Where an answer leads: the maker's atlas page opened at the number, and
- * the answer as a plain text to share ("Steinway & Sons, № 123456: 1906 год,
- * возраст 120 лет. Мирвента"), the line of estimates and the passports' line
- * `cross` included. Nothing while there is no year; the answer as the
- * notebook keeps it with its text, and the number a dated instrument of the
- * user's may be recorded for.
+ * the answer as it is shared ("Steinway & Sons № 123456: 1906 год, возраст
+ * 120 лет"), the line of estimates and the passports' line `cross` after it.
+ * Nothing while there is no year; the answer as the notebook keeps it with
+ * its text, and the number a dated instrument of the user's may be recorded
+ * for.
  */
 export function answerLeads(
   code: number,
@@ -45,9 +47,10 @@ export function answerLeads(
 ): Follow {
   const page = atlasPageOf(code);
   if (!page || f.God.value === '') return {};
-  // A Yamaha number made in Indonesia is dated by its letter, not by a line.
-  const at = code === YAMAHA_INDONESIA ? page : `${page}?n=${f.Nomer.value}`;
-  const leads = { page: [at, 'строка в атласе'] as const };
+  // A Yamaha number made in Indonesia is dated by its letter and first two
+  // digits: the page lights the line of its letter.
+  const at = `${page}?n=${code === YAMAHA_INDONESIA ? 'J' : ''}${f.Nomer.value}`;
+  const leads = { page: [at, ATLAS_LINE] as const };
   if (f.God.value === TOO_BIG) return leads;
   const key = atlasKeyOf(code)!;
   // A dated instrument limits a table; Indonesian numbers are dated by their prefix.
@@ -55,11 +58,16 @@ export function answerLeads(
     code === YAMAHA_INDONESIA
       ? undefined
       : { calc: 'atlas' as const, key, maker, number: f.Nomer.value };
-  const estimate = f.Ocenka.value ? ` ${f.Ocenka.value}` : '';
-  const number = `${f.yind.value}${f.Nomer.value}`;
+  const shown = {
+    maker,
+    number: `${f.yind.value}${f.Nomer.value}`,
+    God: f.God.value,
+    Data: f.Data.value,
+    Ocenka: f.Ocenka.value,
+  };
   return {
     ...leads,
-    text: `${maker}, № ${number}: ${f.God.value}, ${f.Data.value}.${estimate}${cross ? ` ${cross}` : ''} Мирвента`,
+    share: () => atlasLines(shown, cross),
     doc,
     keep: {
       calc: 'atlas',

@@ -6,6 +6,7 @@
 // choices only show and hide prepared content.
 
 import type { BelarusPage } from '../../passports/page-types';
+import { typeset } from '../../lib/typography';
 import { h, link } from '../../shell/dom';
 import { buildFactoryPage } from '../factory/factory';
 import { gallery } from './gallery';
@@ -42,8 +43,8 @@ export default function belarus(root: HTMLElement, page: BelarusPage, params?: U
     h(
       'nav',
       { class: 'parts', 'aria-label': 'На этой странице' },
-      partLink(browser, 'к моделям'),
-      partLink(photos, 'к фотогалерее'),
+      partLink(browser, typeset('к моделям')),
+      partLink(photos, typeset('к фотогалерее')),
     ),
   );
   main.append(browser, photos);

@@ -5,6 +5,7 @@
 // scrolls there.
 
 import { today } from '../../lib/today';
+import { typeset } from '../../lib/typography';
 import type { BelarusPage } from '../../passports/page-types';
 import { passportAnswer } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
@@ -47,12 +48,13 @@ export function finder(
     for (const r of [lower, upper]) r?.classList.add('found');
     const answer = passportAnswer(BELARUS, digits, () => belarus, today());
     const { D2 } = answer.fields;
-    marker.cells[0]!.textContent =
+    marker.cells[0]!.textContent = typeset(
       numbers[i] === n
         ? `${n} — паспорт из базы`
         : D2
           ? `${n} - ${D2}${dateMarkText(answer.mark)}`
-          : `${n} — вне базы`;
+          : `${n} — вне базы`,
+    );
     if (lower) lower.after(marker);
     else upper!.before(marker);
     mbody.scrollTop = marker.offsetTop - mbody.offsetTop - mbody.clientHeight / 2;

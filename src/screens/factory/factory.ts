@@ -13,9 +13,12 @@ import type {
 } from '../../passports/page-types';
 import type { PassportTable } from '../../passports/types';
 import { backLabel } from '../../passports/page-types';
+import { typeset } from '../../lib/typography';
 import { h } from '../../shell/dom';
+import { openedFrom } from '../../shell/router';
 import { numberParam, pageBar, readingPage } from '../page';
 import { picture } from '../pictures';
+import { pageLines } from '../shared-texts';
 import { FIND_DIGITS, findField, type FindList } from './find';
 import { wireNotes } from './notes';
 import './factory.css';
@@ -39,9 +42,9 @@ export const RECONSTRUCTED_SAID = ', расчётный паспорт';
 
 // The black lines are what the app's sources name, no more: that they were
 // read from real passports is not known of every one.
-const BLACK = 'Чёрным\u00a0— паспорта, которые называют источники приложения. ';
-const LEGEND = '\u00a0— расчётные паспорта: их номер и\u00a0дату рассчитало само приложение.';
-const NOTES_LEGEND = ' Примечания к\u00a0паспортам тоже расчётные.';
+const BLACK = typeset('Чёрным — паспорта, которые называют источники приложения. ');
+const LEGEND = typeset(' — расчётные паспорта: их номер и дату рассчитало само приложение.');
+const NOTES_LEGEND = typeset(' Примечания к паспортам тоже расчётные.');
 
 /** A line of a list: plain, grey where reconstructed, or noted. */
 function line([number, date, note]: ListLine, reconstructed: boolean): HTMLLIElement {
@@ -84,7 +87,7 @@ function section({ heading, place, lines, documented }: PassportSection) {
     place ? h('p', { class: 'place' }, place) : null,
     list,
   );
-  return { element, find: { table, list, lines: items } satisfies FindList };
+  return { element, find: { table, list, lines: items, heading } satisfies FindList };
 }
 
 /** What black and grey mean, on a page that has grey lines; and that notes are ours, where it has notes. */
@@ -109,10 +112,17 @@ export function buildFactoryPage(
   params?: URLSearchParams,
 ): HTMLElement {
   const sections = page.sections.map(section);
-  const finder = findField(sections.map((s) => s.find));
+  // The page shares what it finds of a number, and its own address at the number.
+  const finder = findField(
+    sections.map((s) => s.find),
+    (digits, found) => ({
+      lines: pageLines(page.title, digits, found),
+      page: `${page.path}?n=${digits}`,
+    }),
+  );
   const main = readingPage(
     root,
-    () => pageBar(backLabel(page.family)),
+    () => pageBar(backLabel(page.family, openedFrom())),
     page.logo
       ? h('img', { class: 'logo', src: picture(page.logo), alt: '', width: 320, height: 120 })
       : null,

@@ -7,16 +7,19 @@
 // scrolls under it.
 
 import { today } from '../../lib/today';
+import { typeset } from '../../lib/typography';
 import { passportAnswer, type DateMark } from '../../passports/pasports';
 import type { PassportTable } from '../../passports/types';
 import { h } from '../../shell/dom';
 import { findForm } from '../common';
+import type { Shared } from '../share';
 
-/** A list of the page: its passports and the line of each. */
+/** A list of the page: its passports and the line of each, and the section's heading. */
 export interface FindList {
   readonly table: PassportTable;
   readonly list: HTMLElement;
   readonly lines: readonly HTMLElement[];
+  readonly heading?: string;
 }
 
 /** The most digits a passport number has. */
@@ -29,50 +32,85 @@ const DIGITS = 7;
  */
 export function dateMarkText(mark: DateMark | undefined): string {
   if (!mark?.text) return '';
-  return mark.unmeasured ? ' (дата расчётная, точность не\u00a0измерена)' : ' (дата расчётная)';
+  return mark.unmeasured ? typeset(' (дата расчётная, точность не измерена)') : ' (дата расчётная)';
 }
 
-/** Where a number falls in one list, and the line that says so. */
-function place(l: FindList, digits: string): { marks: HTMLElement[]; line: HTMLElement } {
+/** What the page says of a number in one list, in the words a shared text gives it. */
+function inWords(
+  kind: 'equal' | 'between' | 'below' | 'above',
+  date: string,
+  mark: DateMark | undefined,
+): string {
+  if (kind === 'below') return 'меньше первого паспорта';
+  if (kind === 'above') return 'больше последнего паспорта';
+  if (kind === 'equal') return `паспорт из базы, ${date}${mark?.text ? ', паспорт расчётный' : ''}`;
+  return `${date}${mark?.text ? ', дата расчётная' : ''}${mark?.unmeasured ? ', точность не измерена' : ''}`;
+}
+
+interface Placed {
+  readonly marks: HTMLElement[];
+  readonly line: HTMLElement;
+  readonly words: string;
+}
+
+/** Where a number falls in one list, the line that says so and its words. */
+function place(l: FindList, digits: string): Placed {
   const answer = passportAnswer(1, digits, () => l.table, today());
   const { lower, upper } = answer;
   const n = Number(digits);
   const marks = [lower, upper].flatMap((p) => (p ? [l.lines[p.pos]!] : []));
   let text: string;
   let after: HTMLElement | null;
+  let kind: Parameters<typeof inWords>[0];
   if (lower && upper && lower.pos === upper.pos) {
-    text = `${n} — паспорт из базы`;
-    after = l.lines[lower.pos]!;
+    [kind, text, after] = ['equal', `${n} — паспорт из базы`, l.lines[lower.pos]!];
   } else if (lower && upper) {
     text = `${n} - ${answer.fields.D2}${dateMarkText(answer.mark)}`;
-    after = l.lines[lower.pos]!;
+    [kind, after] = ['between', l.lines[lower.pos]!];
   } else if (upper) {
-    text = `${n} — меньше первого паспорта`;
-    after = null;
+    [kind, text, after] = ['below', `${n} — меньше первого паспорта`, null];
   } else {
-    text = `${n} — больше последнего паспорта`;
-    after = l.lines.at(-1)!;
+    [kind, text, after] = ['above', `${n} — больше последнего паспорта`, l.lines.at(-1)!];
   }
-  const line = h('li', { class: 'found-at' }, h('span', { class: 'txt' }, text));
+  const line = h('li', { class: 'found-at' }, h('span', { class: 'txt' }, typeset(text)));
   l.list.insertBefore(line, after ? after.nextSibling : l.list.firstChild);
-  return { marks, line };
+  const words = inWords(kind, answer.fields.D2 ?? '', answer.mark);
+  return { marks, line, words: l.heading ? `${l.heading}: ${words}` : words };
 }
 
-/** The field, for the top of the page, and a way to find a number given to the page. */
-export function findField(lists: readonly FindList[]) {
-  let shown: { marks: HTMLElement[]; line: HTMLElement }[] = [];
-  return findForm(DIGITS, (digits) => {
-    for (const { marks, line } of shown) {
-      for (const m of marks) m.classList.remove('found');
-      line.remove();
-    }
-    shown = [];
-    if (digits === '') return '';
-    shown = lists.map((l) => place(l, digits));
-    for (const { marks } of shown) for (const m of marks) m.classList.add('found');
-    shown[0]?.line.scrollIntoView({ block: 'center' });
-    return shown.map(({ line }) => line.textContent).join('; ');
-  });
+/**
+ * The field, for the top of the page, and a way to find a number given to
+ * the page; `shared` makes what the page shares of a number from what each
+ * list says of it.
+ */
+export function findField(
+  lists: readonly FindList[],
+  shared?: (digits: string, found: readonly string[]) => Shared,
+) {
+  let shown: Placed[] = [];
+  const share =
+    shared &&
+    ((digits: string) =>
+      shared(
+        digits,
+        shown.map((p) => p.words),
+      ));
+  return findForm(
+    DIGITS,
+    (digits) => {
+      for (const { marks, line } of shown) {
+        for (const m of marks) m.classList.remove('found');
+        line.remove();
+      }
+      shown = [];
+      if (digits === '') return '';
+      shown = lists.map((l) => place(l, digits));
+      for (const { marks } of shown) for (const m of marks) m.classList.add('found');
+      shown[0]?.line.scrollIntoView({ block: 'center' });
+      return shown.map(({ line }) => line.textContent).join('; ');
+    },
+    share,
+  );
 }
 
 /** The most digits a number given to a factory page has. */

@@ -2,6 +2,7 @@
 // calculator, on which date, and every text of the result that the help
 // quotes. The pages, their screenshots (scripts/screenshots.ts) and the test
 // that runs each example through the calculation all read them from here.
+import { typeset } from '../../lib/typography';
 import type { CalendarDay } from '../../lib/today';
 import { FIGURES } from '../../help/gen/documents.gen';
 import type { ShotName } from '../../help/types';
@@ -170,15 +171,16 @@ export interface MarkedExample {
 export const reconstructed: MarkedExample = {
   entry: 'Красный Октябрь',
   number: '92000',
-  Ocenka:
-    'Соседние паспорта расчётные. По известным паспортам\u00a0— между 1935.12.29 и\u00a01995.10.30. Точность даты не\u00a0измерена',
+  Ocenka: typeset(
+    'Соседние паспорта расчётные. По известным паспортам — между 1935.12.29 и 1995.10.30. Точность даты не измерена',
+  ),
 };
 
 /** Odessa: its first two passports are documents 19 years apart. */
 export const farApart: MarkedExample = {
   entry: 'Одесса',
   number: '10000',
-  Ocenka: 'Между документами 19\u00a0лет: дата расчётная. Точность даты не\u00a0измерена',
+  Ocenka: typeset('Между документами 19 лет: дата расчётная. Точность даты не измерена'),
 };
 
 /**

@@ -1,5 +1,6 @@
 // The pictures of the help and thanks pages. Each <img> carries its width and
 // height, so the text does not jump while the pictures load.
+import { typeset } from '../../lib/typography';
 import { h } from '../../shell/dom';
 import { picture } from '../pictures';
 import type { ShotName } from './examples';
@@ -47,5 +48,8 @@ export function shot(name: ShotName, alt: string): HTMLImageElement {
 export const pictures = (...imgs: HTMLImageElement[]) =>
   h('div', { class: imgs.length > 1 ? 'pictures pair' : 'pictures' }, ...imgs);
 
-/** A section heading. */
+/** A section heading of the help, as the app's design names it. */
 export const heading = (text: string) => h('h2', {}, text);
+
+/** The heading of a section the app adds to the help, set as the app sets its own texts. */
+export const addedHeading = (text: string) => heading(typeset(text));

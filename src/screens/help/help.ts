@@ -4,10 +4,11 @@
 import { h, link } from '../../shell/dom';
 import { pageBar } from '../page';
 import { helpPage } from './layout';
-import { yearsWordGen } from '../../lib/words';
+import { countWord, yearsWordGen } from '../../lib/words';
 import { FIGURES } from '../../help/gen/documents.gen';
 import { above, below, between, dayText, DOMESTIC_DAY, farApart, reconstructed } from './examples';
-import { drawing, heading, pictures, shot } from './figures';
+import { addedHeading, drawing, heading, pictures, shot } from './figures';
+import { findingTheNumber } from './finding';
 import { bold, item, para, quoted, shown } from './prose';
 
 export const DATABASE: readonly [path: string, text: string] = ['files/base/base', 'база данных'];
@@ -34,7 +35,10 @@ function strip(): HTMLElement {
 }
 
 /** "из 1860 паспортов", "из 321 паспорта". */
-const passportsGen = (n: number) => (n % 10 === 1 && n % 100 !== 11 ? 'паспорта' : 'паспортов');
+const passportsGen = (n: number) => countWord(n, 'паспорта', 'паспортов', 'паспортов');
+
+/** "из 1800 пар", "из 31 пары". */
+const pairsGen = (n: number) => countWord(n, 'пары', 'пар', 'пар');
 
 /** "по одной фабрике", "по 2 фабрикам", "по 21 фабрике". */
 const byFactories = (n: number) =>
@@ -42,11 +46,12 @@ const byFactories = (n: number) =>
     ? 'все по одной фабрике'
     : `по ${n} ${n % 10 === 1 && n % 100 !== 11 ? 'фабрике' : 'фабрикам'}`;
 
-/** What the grey of the database pages and the line under the age mean. */
+/** Where the number is found, and what the grey of the database pages and the line under the age mean. */
 function documents() {
   const [d, f, folds] = [FIGURES.domestic, FIGURES.foreign, FIGURES.interpolation];
   return [
-    heading('Известные и расчётные паспорта'),
+    ...findingTheNumber('domestic'),
+    addedHeading('Известные и расчётные паспорта'),
     para`Паспортов, которые называют источники приложения, в базе пока немного:
       из ${String(d.passports)} ${passportsGen(d.passports)} отечественных инструментов —
       ${String(d.documented)}, из ${String(f.passports)} ${passportsGen(f.passports)} иностранных —
@@ -63,7 +68,7 @@ function documents() {
     para`В ней даты ближайших известных паспортов ниже и выше вашего номера. На документы
       опирается только этот промежуток, а дата внутри него — расчёт приложения, и она
       может отличаться от настоящей на годы. Пока лишь у
-      ${String(d.documentedPairs)} из ${String(d.pairs)} пар соседних паспортов оба
+      ${String(d.documentedPairs)} из ${String(d.pairs)} ${pairsGen(d.pairs)} соседних паспортов оба
       паспорта известные; у остальных ближайшие известные паспорта в половине случаев
       разделяет больше ${String(d.span)}${yearsWordGen(d.span)}.`,
     para`Дата расчётная и тогда, когда оба соседних паспорта известные, но их разделяет
@@ -85,7 +90,7 @@ function documents() {
 function cross() {
   const { both, disagree } = FIGURES.cross;
   return [
-    heading('Паспорта и атлас'),
+    addedHeading('Паспорта и атлас'),
     para`Номера многих фирм с паспортами в базе датирует и атлас серийных номеров.
       Тогда под ответом стоит ещё одна строка — что тому же номеру даёт атлас, с его
       точностью, как в определителе по атласу. Например, ${both.entry}, номер

@@ -11,10 +11,13 @@ import {
   singleYear,
   type AtlasExample,
 } from './examples';
-import { yearsWord } from '../../lib/words';
+import { STATED } from '../../lib/period';
+import { typeset } from '../../lib/typography';
+import { countWord, yearsWord } from '../../lib/words';
 import { FIGURES } from '../../help/gen/documents.gen';
 import { estimated } from './examples';
-import { heading, shot } from './figures';
+import { addedHeading, heading, shot } from './figures';
+import { findingTheNumber } from './finding';
 import { para, quoted, shown } from './prose';
 
 export const ATLAS: readonly [path: string, text: string] = ['files/atlas/atlas', 'Атлас номеров'];
@@ -31,15 +34,17 @@ function years(n: number): string {
 const plusMinus = (n: number) => `±\u00a0${years(n).replace(' ', '\u00a0')}`;
 
 /**
- * What the grey of the atlas and the line under the age mean, how close an
- * estimate states itself and how that is measured.
+ * Where the number is found; what the grey of the atlas and the line under
+ * the age mean, how close an estimate states itself and how that is measured.
  */
 function documents() {
   const a = FIGURES.atlas;
   const s = a.stated;
   return [
-    heading('Известные номера и оценки'),
-    para`Из ${String(a.bounds)} годовых номеров атласа документированы ${String(a.documented)}:
+    ...findingTheNumber('atlas'),
+    addedHeading('Известные номера и оценки'),
+    para`Из ${String(a.bounds)} ${countWord(a.bounds, 'годового номера', 'годовых номеров', 'годовых номеров')}
+      атласа документировано ${String(a.documented)}:
       их дают печатный атлас и опубликованные списки фирм. Остальные оценены: номера,
       выпущенные между двумя известными, распределены по годам по ходу производства
       фирмы и её страны, и с ними согласованы даты известных инструментов. На страницах
@@ -49,7 +54,7 @@ function documents() {
     para`Сначала в ней стоит наш ответ и его точность. Точность ${quoted(plusMinus(s.median))}
       значит, что инструмент, скорее всего, сделан не раньше чем за столько лет
       до названного года и не позже чем через столько лет после него; для промежутка
-      лет — до его начала и после его конца. Слова ${quoted('так точны 8 оценок из 10')}
+      лет — до его начала и после его конца. Слова ${quoted(STATED)}
       говорят, насколько этому можно верить: на проверке восемь оценок из десяти
       укладывались в эти пределы, а две из десяти ошибались сильнее. Это не обещание
       для каждого инструмента. Дальше идут годы, которые допускают документы: раньше
@@ -65,7 +70,7 @@ function documents() {
       лежит год. Поэтому там, где о фирме известно мало, точность шире, до
       ${quoted(plusMinus(s.widest))}.`,
     para`Так ли это, мы проверили на номерах, которые не участвовали в расчёте самой
-      точности: когда номера прятали по одному, в названные пределы попали ${String(s.oneHidden)}
+      точности: когда номера прятали по одному, в названные пределы попало ${String(s.oneHidden)}
       из 100, когда прятали все номера фирмы — ${String(s.makerHidden)} из 100. А насколько
       ошибается сама оценка, если о фирме неизвестно ни одного номера: в половине
       случаев оценённый год отличался от настоящего не больше чем на ${years(a.median)},
@@ -78,14 +83,14 @@ function documents() {
 function cross() {
   const { both } = FIGURES.cross;
   return [
-    heading('Атлас и паспорта'),
+    addedHeading('Атлас и паспорта'),
     para`Номера некоторых фирм есть и в базе данных паспортов. Тогда под ответом стоит
       ещё одна строка — какую дату тому же номеру дают паспорта, как в определителе
       иностранных инструментов. Например, ${both.entry}, номер ${both.number}:`,
     shown(both.byPassports),
     para`Слова ${quoted('дата расчётная')} значат, что дата рассчитана приложением между
       паспортами, из которых хотя бы один — расчётный, или между известными паспортами,
-      далёкими друг от друга; ${quoted('точность не измерена')} — что проверить её пока
+      далёкими друг от друга; ${quoted(typeset('точность не измерена'))} — что проверить её пока
       не на чем. Строка — ссылка на страницу паспортов этой фирмы у этого номера. Если
       паспорта номер не датируют, строки нет. Если документы атласа и паспорт
       противоречат друг другу, под строкой это сказано прямо.`,

@@ -6,6 +6,7 @@
 // file's way out and in: every entry and document as one CSV file, and such
 // a file read back and merged.
 
+import { typeset } from '../../lib/typography';
 import { today } from '../../lib/today';
 import type { Read } from '../../notes/csv';
 import { docKind, found, NOTE_LENGTH, searchText, type Doc, type Entry } from '../../notes/records';
@@ -199,9 +200,10 @@ export default function notes(root: HTMLElement): () => void {
       const remove = h('button', { type: 'button', class: 'tool remove' }, 'удалить');
       remove.addEventListener('click', () => void removeEntry(e, item));
       item.replaceChildren(
-        h('h2', { class: 'who' }, `${e.maker}, №\u00a0${e.number}`),
-        h('p', { class: 'answer' }, `${e.date}, ${e.age}`),
-        e.estimate && h('p', { class: 'estimate' }, e.estimate),
+        h('h2', { class: 'who' }, typeset(`${e.maker}, № ${e.number}`)),
+        // The answer as it was saved, set as the app sets its own lines.
+        h('p', { class: 'answer' }, typeset(`${e.date}, ${e.age}`)),
+        e.estimate && h('p', { class: 'estimate' }, typeset(e.estimate)),
         h('p', { class: 'when' }, savedText(e)),
         h(
           'div',

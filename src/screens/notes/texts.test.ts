@@ -2,16 +2,17 @@
 // notebook's words that change with their numbers and versions.
 import { describe, expect, it } from 'vitest';
 import { APP_VERSION, type Calc } from '../../notes/records';
+import { ATLAS_LINE, BASE_PASSPORTS } from '../evidence-links';
 import { countText, evidenceOf, mergedText, savedText } from './texts';
 
 describe('a saved answer leads to its page at the number', () => {
   it.each<[Calc, string, string, [string, string] | undefined]>([
-    ['atlas', 'BluthnerMax', '103754', ['files/atlas/bluthner?n=103754', 'строка в атласе']],
-    ['atlas', 'YamahaGrandMax', '5000000', ['files/atlas/yamaha?n=5000000', 'строка в атласе']],
-    // Dated by its prefix, an Indonesian number has no line: the page opens at its top.
-    ['atlas', 'YamahaIndMax', '2512345', ['files/atlas/yamaha', 'строка в атласе']],
-    ['domestic', 'Belarus', '340679', ['files/base/belarus?n=340679', 'паспорта в базе']],
-    ['foreign', 'GeyerGrands', '4000', ['files/base2/geyer?n=4000', 'паспорта в базе']],
+    ['atlas', 'BluthnerMax', '103754', ['files/atlas/bluthner?n=103754', ATLAS_LINE]],
+    ['atlas', 'YamahaGrandMax', '5000000', ['files/atlas/yamaha?n=5000000', ATLAS_LINE]],
+    // Dated by its prefix, an Indonesian number goes by its letter: the page lights its line.
+    ['atlas', 'YamahaIndMax', '2512345', ['files/atlas/yamaha?n=J2512345', ATLAS_LINE]],
+    ['domestic', 'Belarus', '340679', ['files/base/belarus?n=340679', BASE_PASSPORTS]],
+    ['foreign', 'GeyerGrands', '4000', ['files/base2/geyer?n=4000', BASE_PASSPORTS]],
     // A table this version has no more, or a key of another calculator: no link.
     ['atlas', 'Belarus', '1', undefined],
     ['domestic', 'BluthnerMax', '1', undefined],

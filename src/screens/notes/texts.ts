@@ -8,6 +8,8 @@ import type { Read } from '../../notes/csv';
 import { APP_VERSION, type Calc, type Doc, type Entry } from '../../notes/records';
 import type { Merged } from '../../notes/store';
 import { TABLE_PAGES } from '../../passports/gen/paths.gen';
+import { typeset } from '../../lib/typography';
+import { ATLAS_LINE, BASE_PASSPORTS } from '../evidence-links';
 
 /** The calculator an answer or a document comes from, as its screen is titled. */
 const SCREEN_TITLE: Readonly<Record<Calc, string>> = {
@@ -27,12 +29,13 @@ export function evidenceOf(
   if (e.calc === 'atlas') {
     const page = ATLAS_LIST_PAGES[e.key];
     if (!Object.hasOwn(ATLAS_LIST_PAGES, e.key) || !page) return undefined;
-    const at = ATLAS_UNLINED.includes(e.key) ? '' : `?n=${e.number}`;
-    return [`files/atlas/${page}${at}`, 'строка в атласе'];
+    // A Yamaha number made in Indonesia goes by its letter J.
+    const at = `?n=${ATLAS_UNLINED.includes(e.key) ? 'J' : ''}${e.number}`;
+    return [`files/atlas/${page}${at}`, ATLAS_LINE];
   }
   const page = TABLE_PAGES[`${e.calc}/${e.key}`];
   return Object.hasOwn(TABLE_PAGES, `${e.calc}/${e.key}`) && page
-    ? [`${page}?n=${e.number}`, 'паспорта в базе']
+    ? [`${page}?n=${e.number}`, BASE_PASSPORTS]
     : undefined;
 }
 
@@ -46,33 +49,39 @@ export function momentText(ms: number): string {
 
 /** When and in which version an entry was saved, and what that means for an older one. */
 export function savedText(e: Pick<Entry, 'saved' | 'version'>): string {
-  const at = `Сохранено ${momentText(e.saved)} в\u00a0версии\u00a0${e.version}.`;
-  return e.version === APP_VERSION
-    ? at
-    : `${at} Ответ той версии; по\u00a0ссылке\u00a0— ответ по\u00a0данным нынешней, ${APP_VERSION}.`;
+  const at = `Сохранено ${momentText(e.saved)} в версии\u00a0${e.version}.`;
+  return typeset(
+    e.version === APP_VERSION
+      ? at
+      : `${at} Ответ той версии; по ссылке — ответ по данным нынешней, ${APP_VERSION}.`,
+  );
 }
 
 /** "Паспорт: Беларусь (Борисов), № 340679 от 1975.07.17", "Инструмент: Blüthner, № 103754, 1923 год выпуска". */
 export function docText(d: Doc): string {
-  const who = `${d.maker}, №\u00a0${d.number}`;
-  return d.calc === 'atlas'
-    ? `Инструмент: ${who}, ${d.date}\u00a0год выпуска`
-    : `Паспорт: ${who} от\u00a0${d.date}`;
+  const who = `${d.maker}, № ${d.number}`;
+  return typeset(
+    d.calc === 'atlas'
+      ? `Инструмент: ${who}, ${d.date} год выпуска`
+      : `Паспорт: ${who} от ${d.date}`,
+  );
 }
 
 /** Whether the answers use a document, or why not, or that its calculator has yet to check it. */
 export function docState(d: Doc): string {
   if (!d.check) {
-    return `Ещё не\u00a0проверен: его проверит калькулятор «${SCREEN_TITLE[d.calc]}», когда откроется.`;
+    return typeset(
+      `Ещё не проверен: его проверит калькулятор «${SCREEN_TITLE[d.calc]}», когда откроется.`,
+    );
   }
-  return d.check.used ? 'Учитывается в\u00a0ответах.' : `Не\u00a0учитывается: ${d.check.why}`;
+  return typeset(d.check.used ? 'Учитывается в ответах.' : `Не учитывается: ${d.check.why}`);
 }
 
 /** "В блокноте 12 записей", or how many a search found. */
 export function countText(shown: number, total: number, searching: boolean): string {
   if (!searching)
-    return `В\u00a0блокноте ${total}\u00a0${countWord(total, 'запись', 'записи', 'записей')}`;
-  return shown === 0 ? 'Ничего не\u00a0найдено' : `Найдено ${shown} из\u00a0${total}`;
+    return typeset(`В блокноте ${total} ${countWord(total, 'запись', 'записи', 'записей')}`);
+  return typeset(shown === 0 ? 'Ничего не найдено' : `Найдено ${shown} из ${total}`);
 }
 
 /** What reading a file in did, in words. */
@@ -82,12 +91,12 @@ export function mergedText(m: Merged): string {
     m.documents > 0 &&
       `${m.documents}\u00a0${countWord(m.documents, 'документ', 'документа', 'документов')}`,
   ].filter(Boolean);
-  if (parts.length === 0) return 'Всё из\u00a0файла уже есть в\u00a0блокноте.';
-  return `Из\u00a0файла добавлено: ${parts.join(' и\u00a0')}.`;
+  if (parts.length === 0) return typeset('Всё из файла уже есть в блокноте.');
+  return typeset(`Из файла добавлено: ${parts.join(' и ')}.`);
 }
 
 /** Why a file was not read, and that nothing changed. */
 export function refusedText(r: Extract<Read, { ok: false }>): string {
   const where = r.line === undefined ? '' : `строка ${r.line}\u00a0— `;
-  return `Файл не\u00a0прочитан: ${where}${r.reason}. Блокнот не\u00a0изменился.`;
+  return typeset(`Файл не прочитан: ${where}${r.reason}. Блокнот не изменился.`);
 }

@@ -14,6 +14,8 @@ import { backLink, fields, h, link } from '../../shell/dom';
 import { wireMakerSelect, wireNumberField } from '../calculator';
 import { announcer, changedOnly, PLACEHOLDER } from '../common';
 import { crossRow, crossText, notCounting } from '../cross';
+import { BASE_PASSPORTS } from '../evidence-links';
+import { passportLines } from '../shared-texts';
 import { followRow, type Follow } from '../follow';
 import { keepAnswerInView } from '../in-view';
 import type { Field } from '../../lib/field';
@@ -48,10 +50,10 @@ export interface PassportScreen {
 
 /**
  * Where an answer leads: the factory page opened at the number, and the
- * answer as a plain text to share ("Беларусь (Борисов), № 340679:
- * 1975.07.17, возраст: 51 год. Мирвента"), the line on reconstructed
- * passports and the atlas's line `cross` included, and the answer as the
- * notebook keeps it. Nothing while there is no date.
+ * answer as it is shared ("Беларусь (Борисов) № 340679: 17 июля 1975 г.,
+ * возраст 51 год"), the line on reconstructed passports and the atlas's line
+ * `cross` after it, and the answer as the notebook keeps it. Nothing while
+ * there is no date.
  */
 export function answerLeads(
   table: { calc: 'domestic' | 'foreign'; stem: string; page: string } | undefined,
@@ -62,15 +64,15 @@ export function answerLeads(
   const number = f.N2.value;
   if (!table || !/^[0-9]+$/.test(number)) return {};
   const leads = {
-    page: [`${table.page}?n=${number}`, 'паспорта в базе'] as const,
+    page: [`${table.page}?n=${number}`, BASE_PASSPORTS] as const,
     // A passport of the user's may stand inside the table or beyond its ends.
     doc: { calc: table.calc, key: table.stem, maker, number },
   };
   if (f.D2.value === '') return leads;
-  const reconstructed = f.Ocenka.value ? ` ${f.Ocenka.value}.` : '';
+  const shown = { maker, number, D2: f.D2.value, Age: f.Age.value, Ocenka: f.Ocenka.value };
   return {
     ...leads,
-    text: `${maker}, № ${number}: ${f.D2.value}, ${f.Age.value}.${reconstructed}${cross ? ` ${cross}` : ''} Мирвента`,
+    share: () => passportLines(shown, cross),
     keep: {
       calc: table.calc,
       key: table.stem,

@@ -7,10 +7,15 @@ import {
   type TuttiField,
   type TuttiForm,
 } from '../../atlas/tutti';
+import { STATED } from '../../lib/period';
+import { typeset } from '../../lib/typography';
 import { yearsWord } from '../../lib/words';
 import { digitsOnly, readNumber, readsAsZero, sortsAfter } from '../../lib/text';
 import { backLink, fields, h, link } from '../../shell/dom';
 import { announcer, changedOnly, digitsArrive, PLACEHOLDER } from '../common';
+import { numberParam } from '../page';
+import { shareControl } from '../share';
+import { tuttiLines } from '../shared-texts';
 import { tuttiSaid } from './said';
 import './tutti.css';
 
@@ -28,9 +33,9 @@ const NB = '\u00a0';
 export function legendTail([low, high]: readonly [number, number]): string {
   const word = yearsWord(high).replace(' ', NB);
   const span = low === high ? `${high}${word}` : `${low}–${high}${word}`;
-  return (
+  return typeset(
     ' — год по оценке между номерами, известными по источникам; ' +
-    `он верен ±${NB}${span} (так точны 8${NB}оценок из${NB}10), точность каждого года называет калькулятор`
+      `он верен ± ${span} (${STATED}), точность каждого года называет калькулятор`,
   );
 }
 
@@ -65,7 +70,11 @@ function marked(el: HTMLInputElement): TuttiField & { readonly answer: TuttiAnsw
   };
 }
 
-export default function tuttiScreen(root: HTMLElement): void {
+export default function tuttiScreen(
+  root: HTMLElement,
+  _path?: string,
+  params?: URLSearchParams,
+): void {
   const { tutti, tables } = openOrvelta();
 
   const nomer = h('input', {
@@ -103,11 +112,21 @@ export default function tuttiScreen(root: HTMLElement): void {
       ),
     );
   }
+  // The rows for the number, shared as a text with the comparison's address at the number.
+  const sharing = shareControl(() => {
+    const number = digitsOnly(nomer.value);
+    if (readsAsZero(number)) return undefined;
+    const rows = tuttiRows.map((r, i) => ({ name: r.name, ...marks[i]!.answer }));
+    return {
+      lines: tuttiLines(number, rows, statedSpan(tables)),
+      page: `files/tutti?n=${number}`,
+    };
+  });
   const form = h(
     'form',
     { name: 'Tutti', autocomplete: 'off' },
     hidden,
-    h('div', { class: 'entryline' }, nomer),
+    h('div', { class: 'entryline' }, nomer, sharing.button, sharing.said, sharing.manual),
     h('table', { class: 'makers' }, body),
   );
 
@@ -129,6 +148,7 @@ export default function tuttiScreen(root: HTMLElement): void {
   const run = () => {
     tutti(f);
     out.value = counter.value;
+    sharing.shown(!readsAsZero(digitsOnly(nomer.value)));
     voice.say(
       tuttiSaid(
         nomer.value,
@@ -182,6 +202,14 @@ export default function tuttiScreen(root: HTMLElement): void {
     nomer.value = '';
     run();
   });
+
+  sharing.shown(false);
+  // Opened at a number (from a shared address), the comparison places it at once.
+  const n = numberParam(params, 7);
+  if (n) {
+    nomer.value = n;
+    run();
+  }
 
   root.append(
     h('nav', { class: 'bar', 'aria-label': 'Переходы' }, backLink('назад')),

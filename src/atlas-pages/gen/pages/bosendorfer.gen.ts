@@ -3,7 +3,7 @@ import type { AtlasPage } from '../../types';
 
 export const page: AtlasPage = {
   heading: 'Bösendorfer',
-  info: ['Вена, Австрия', 'Основано в 1828 году', 'С 2008 года в составе Yamaha'],
+  info: ['Вена, Австрия', 'Основано в 1828 году', 'С 2008 года в составе Yamaha'],
   parts: [
     {
       kind: 'list',

@@ -3,7 +3,7 @@ import type { AtlasPage } from '../../types';
 
 export const page: AtlasPage = {
   heading: 'Ibach',
-  info: ['Швельм, Германия', 'Основано в 1794 году', 'Производство прекращено в 2007 году'],
+  info: ['Швельм, Германия', 'Основано в 1794 году', 'Производство прекращено в 2007 году'],
   parts: [
     {
       kind: 'list',

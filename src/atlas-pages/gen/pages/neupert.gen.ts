@@ -3,7 +3,7 @@ import type { AtlasPage } from '../../types';
 
 export const page: AtlasPage = {
   heading: 'Neupert',
-  info: ['Бамберг, Германия', 'Основано в 1868 году', 'Клавесины и клавикорды'],
+  info: ['Бамберг, Германия', 'Основано в 1868 году', 'Клавесины и клавикорды'],
   parts: [
     {
       kind: 'list',

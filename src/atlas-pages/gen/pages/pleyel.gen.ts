@@ -3,7 +3,7 @@ import type { AtlasPage } from '../../types';
 
 export const page: AtlasPage = {
   heading: 'Pleyel',
-  info: ['Париж, Франция', 'Основано в 1807 году', 'Производство прекращено в 2013 году'],
+  info: ['Париж, Франция', 'Основано в 1807 году', 'Производство прекращено в 2013 году'],
   parts: [
     {
       kind: 'list',

@@ -6,7 +6,7 @@ export const page: AtlasPage = {
   info: [
     'Брауншвейг, Германия',
     'Основано в 1885 году в Лейпциге',
-    'С 2016 года в составе Pearl River',
+    'С 2016 года в составе Pearl River',
   ],
   parts: [
     {

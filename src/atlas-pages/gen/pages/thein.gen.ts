@@ -3,7 +3,7 @@ import type { AtlasPage } from '../../types';
 
 export const page: AtlasPage = {
   heading: 'Thein, Otto',
-  info: ['Место и год основания пока не установлены'],
+  info: ['Место и год основания пока не установлены'],
   parts: [
     {
       kind: 'list',
