@@ -53,6 +53,8 @@ export interface HelpFigures {
   readonly atlas: {
     readonly bounds: number;
     readonly documented: number;
+    /** The makers of the comparison, as the design's figures give them. */
+    readonly compared: number;
     /** Years off, median and 90th percentile, each maker's facts hidden at once. */
     readonly median: number;
     readonly p90: number;
@@ -238,6 +240,7 @@ export function figures(
     atlas: {
       bounds: bounds.length,
       documented: bounds.filter(boundDocumented).length,
+      compared: readFigures().atlas.compared,
       ...leaveMakerOut(accuracy),
       stated: statedFigures(),
       estimated: estimatedLine(),

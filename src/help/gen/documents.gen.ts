@@ -5,6 +5,7 @@ export const FIGURES = {
   atlas: {
     bounds: 4499,
     documented: 554,
+    compared: 51,
     median: 3,
     p90: 19,
     stated: { oneHidden: 90, makerHidden: 81, median: 3, widest: 18 },
