@@ -199,7 +199,7 @@ export function circles(graph: Graph): string[][] {
  * The layers of the app, each folder of src/ with the folders it may import
  * from: the pure helpers; the data sets, each with its calculations (the
  * passports below the atlas, whose calculator gives their answer too); what
- * the user keeps; the shell, which stands on nothing; the screens; the
+ * the user keeps; the shell, on the pure helpers alone; the screens; the
  * screen map; and the entry module.
  */
 export const LAYERS: Readonly<Record<string, readonly string[]>> = {
@@ -211,7 +211,7 @@ export const LAYERS: Readonly<Record<string, readonly string[]>> = {
   'src/passports': ['src/lib'],
   'src/help': ['src/lib'],
   'src/notes': ['src/lib', 'src/atlas', 'src/atlas-pages', 'src/passports', 'package.json'],
-  'src/shell': [],
+  'src/shell': ['src/lib'],
   'src/styles': [],
   'src/screens': [
     'src/lib',

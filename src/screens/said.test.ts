@@ -197,7 +197,9 @@ describe('the passport calculators say', () => {
     // The atlas's year for the number is an estimate, whatever year it gives:
     // said with its accuracy, then the disagreement of the two fixed values.
     const line = atlas.line(48, '43236')!;
-    expect(line.text).toMatch(/^По\u00a0атласу: \d{4}\u00a0год ±\u00a0\d+\u00a0(год|года|лет)$/);
+    expect(line.text).toMatch(
+      /^По\u00a0атласу: \d{4}\u00a0год\u00a0±\u00a0\d+\u00a0(год|года|лет)$/,
+    );
     expect(passportLine('Schröder, C.M.', '43236') + ' ' + crossText(line)).toBe(
       passportSaid({
         maker: 'Schröder, C.M.',
@@ -210,7 +212,7 @@ describe('the passport calculators say', () => {
         Age: 'возраст: 90 лет',
         Ocenka: '',
         Sverka:
-          `${line.text}. ` +
+          typeset(`${line.text}. `) +
           typeset(
             'Источники расходятся: паспорт 43236 датирован 1929.04.03, а по атласу номера до 45000 выпущены не позже 1916 года.',
           ),
