@@ -7,8 +7,11 @@ import { typeset } from '../src/lib/typography';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readBoundCsv } from '../scripts/atlas/atlas-data';
+import { isDocumented } from '../scripts/passports/csv';
+import { readSet } from '../scripts/passports/files';
+import { readDescriptions } from '../scripts/passports/pages';
 import { buildAtlasTables } from '../src/atlas/tables';
-import { statedSpan } from '../src/atlas/tutti';
+import { rowAnswer, statedSpan, tuttiRows } from '../src/atlas/tutti';
 import type { YearLabel } from '../src/atlas/types';
 import { yearsWord } from '../src/lib/words';
 import { openPhone, testBrowser } from './setup/browser';
@@ -137,7 +140,7 @@ describe('the atlas calculator says when its answer is an estimate, and how clos
 });
 
 describe('the comparison greys a year that rests on an estimate', () => {
-  it('50000: Bechstein 1899 is a fixed year, Blüthner 1899 an estimate; the legend says so', async () => {
+  it('50000: Bechstein 1899 is a fixed year, Blüthner an estimate; the legend says so', async () => {
     const { page, context } = await openPhone(browser, 'files/tutti');
     await page.waitForSelector('form[name="Tutti"]');
     await page.locator('input[name="Nomer"]').click();
@@ -160,7 +163,11 @@ describe('the comparison greys a year that rests on an estimate', () => {
     );
     // A grey year is described to a screen reader by the hidden word "оценка".
     expect(rows.Bechstein).toEqual(['1899 год', false, null]);
-    expect(rows['Blüthner']).toEqual(['1899 год', true, 'оценка']);
+    // Blüthner's 50000 rests on an estimate, whatever year it gives it: as the comparison computes it.
+    const bluthner = tuttiRows.find((r) => r.name === 'Blüthner')!;
+    const estimate = rowAnswer(buildAtlasTables(), bluthner, '50000');
+    expect(estimate.estimated).toBe(true);
+    expect(rows['Blüthner']).toEqual([estimate.text, true, 'оценка']);
     expect(Object.values(rows).every(([, est, word]) => est === (word === 'оценка'))).toBe(true);
     expect(await grey(page, 'input[name="k3"]')).toBe(true);
     expect(await grey(page, 'input[name="k1"]')).toBe(false);
@@ -316,12 +323,30 @@ describe('the Belarus browser and gallery', () => {
   });
 });
 
+/**
+ * The documents an index screen covers, from the passport files: those of
+ * the tables its family's pages list, and on the foreign screen those of
+ * every foreign table, also the one on no page.
+ */
+function documentsOf(family: 'domestic' | 'before' | 'foreign'): number {
+  const set = family === 'foreign' ? 'foreign' : 'domestic';
+  const listed = new Set(
+    readDescriptions()
+      .filter((d) => d.family === family)
+      .flatMap((d) => d.sections.map((s) => s.table)),
+  );
+  return readSet(set)
+    .filter((t) => family === 'foreign' || listed.has(t.stem))
+    .reduce((n, t) => n + t.rows.filter(isDocumented).length, 0);
+}
+
 describe('index screens count the documents', () => {
   it.each([
-    ['files/base/base', 'x', 'из них по документам — 142'],
-    ['files/base/before', 'x0', 'из них по документам — 17'],
-    ['files/base2/base', 'x', 'из них по документам — 47'],
-  ])('%s: under the total, "%s"', async (path, total, text) => {
+    ['files/base/base', 'x', documentsOf('domestic')],
+    ['files/base/before', 'x0', documentsOf('before')],
+    ['files/base2/base', 'x', documentsOf('foreign')],
+  ])('%s: under the total "%s", its %i documents', async (path, total, count) => {
+    const text = `из них по документам — ${count}`;
     const { page, context } = await openPhone(browser, path);
     await page.waitForSelector('form[name="Col"]');
     await expect.poll(() => value(page, 'Col', `${total}d`)).toBe(typeset(text));

@@ -9,8 +9,13 @@ import {
   reconstructed,
 } from '../src/screens/help/examples';
 import { FIGURES } from '../src/help/gen/documents.gen';
+import DESIGN from '../data/figures.json';
+import { makersWordGen } from '../src/lib/words';
 import { LARGE_PHONE, PHONE } from '../tools/browser';
 import { openPhone, screenPath, testBrowser } from './setup/browser';
+
+/** The makers of the comparison, as the design's figures give them. */
+const COMPARED = DESIGN.atlas.compared;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -112,7 +117,9 @@ describe('where the number is found', () => {
         /пианино.*на чугунной раме/,
         /рояля.*на раме под пюпитром/,
         /нумерации той фабрики, чья рама/,
-        /сравнение по фирмам.*каждой из 51 фирмы.*Samick и Sauter/,
+        new RegExp(
+          `сравнение по фирмам.*каждой из ${COMPARED}${makersWordGen(COMPARED)}.*Samick и Sauter`,
+        ),
       ],
     ],
   ])('%s: "%s", in words, before the sections on the marks', async (path, heading, says) => {

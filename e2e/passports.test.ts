@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import FIGURES from '../data/figures.json';
 import { formValues, openPhone, paste, screenPath, testBrowser } from './setup/browser';
 
 let browser: Browser;
@@ -19,7 +20,7 @@ const SCREENS = [
     title: 'Отечественные',
     form: 'OVUSSR',
     prompt: 'Выберите марку',
-    entries: 95,
+    entries: FIGURES.passports.domestic.entries + 1,
     maker: 'Беларусь (Борисов)',
     number: '340679',
     result: {
@@ -38,7 +39,7 @@ const SCREENS = [
     title: 'Иностранные',
     form: 'OVUSSR1',
     prompt: 'Выберите фирму',
-    entries: 23,
+    entries: FIGURES.passports.foreign.entries + 1,
     maker: 'Petrof',
     number: '450500',
     result: {

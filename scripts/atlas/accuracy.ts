@@ -15,12 +15,13 @@
 //   own facts the method never saw, as for the many lists without a fact.
 
 import { join } from 'node:path';
-import { DATA_DIR, REPORT_DIR, catalogueTables, piecesOf, tableOfList } from './atlas-data';
+import { catalogueTables, piecesOf, tableOfList, type Method } from './common';
+import { DATA_DIR, REPORT_DIR } from './atlas-data';
 import { EUROPE, deriveIndex } from './production-index';
 import { writeRows } from './csv';
 import { baseIndex, foldsOf, runHidden, stats, type Fold, type FoldResult } from './crossval';
 import { factTables } from './facts';
-import type { Inputs, Method } from './pipeline';
+import type { Inputs } from './pipeline';
 
 export const METHODS: readonly Method[] = ['linear', 'limits', 'index', 'blend'];
 

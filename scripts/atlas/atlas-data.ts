@@ -20,7 +20,19 @@ import {
 } from './catalogue';
 import { readRows, type Row } from './csv';
 import { readLabelLists } from './labels';
-import type { Region } from './production-index';
+import { labelKind, labelStart } from '../../src/atlas/labels';
+import {
+  JOINED,
+  piecesOf,
+  REGION_NAMES,
+  type BoundRow,
+  type FixedValues,
+  type ListDef,
+  type Passport,
+  type Place,
+  type Provenance,
+  type Region,
+} from './common';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DATA_DIR = join(ROOT, 'data', 'atlas');
@@ -31,84 +43,6 @@ export const MODULE_FILE = join(GEN_DIR, 'bounds.gen.ts');
 export const LABELS_MODULE = join(GEN_DIR, 'labels.gen.ts');
 export const CATALOGUE_MODULE = join(GEN_DIR, 'catalogue.gen.ts');
 export const PASSPORT_DIR = join(ROOT, 'data', 'passports');
-
-export const BOUND_HEADER = ['row', 'label', 'bound', 'provenance', 'accuracy', 'source'] as const;
-export type Provenance = 'fixed' | 'fact' | 'estimate';
-
-/**
- * One bound list as given in fixed.json: the slice of its label list it
- * covers, its fixed row count and first and last bounds; and its label list,
- * which the catalogue names.
- */
-export interface ListDef {
-  labels: string;
-  from?: number;
-  to?: number;
-  rows: number;
-  first: number;
-  secondLast?: number;
-  last: number;
-  whyFirst?: string;
-  whySecondLast?: string;
-  whyLast?: string;
-}
-
-export interface FixedValues {
-  lists: Record<string, ListDef>;
-  values: { list: string; label: YearLabel; bound: number; why: string }[];
-  contains: { list: string; label: YearLabel; number: number; why: string }[];
-  counts: { list: string; label: YearLabel; number: number; count: number; why: string }[];
-  jumps: { list: string; year: number; added: number; firstNumber: number; why: string }[];
-}
-
-/**
- * A passport that the app's design names (provenance `fixed`), from the
- * passport table that the catalogue joins to an atlas bound list
- * (makers.csv, column `passports`).
- */
-export interface Passport {
-  /** The atlas bound list the passport's table is joined to. */
-  table: string;
-  /** The passport file, relative to the project root, and the passport's position in it. */
-  file: string;
-  pos: number;
-  number: number;
-  /** The date printed in the passport, `YYYY.MM.DD` with `XX` for what it does not give. */
-  date: string;
-}
-
-/**
- * The catalogue tables joined from several bound lists: each Yamaha table is
- * the common bounds of 1917 to 1971, its own bounds of 1972 to 1999 and the
- * common bounds from 2000 with the limit.
- */
-export const JOINED: Readonly<Record<string, readonly string[]>> = {
-  YamahaUp: ['UpGrand1', 'YamahaUp', 'UpGrand2'],
-  YamahaGrand: ['UpGrand1', 'YamahaGrand', 'UpGrand2'],
-};
-
-/** The bound lists a catalogue table is made of: itself, or its pieces. */
-export const piecesOf = (table: string): readonly string[] => JOINED[table] ?? [table];
-
-/** The catalogue table whose line runs through a bound list: the list, or the Yamaha table holding it. */
-export const tableOfList = (list: string): string =>
-  Object.entries(JOINED).find(([, pieces]) => pieces.includes(list))?.[0] ?? list;
-
-/** The catalogue tables of the design's lists: each list but the pieces, then the joined tables. */
-export function catalogueTables(ref: FixedValues): string[] {
-  const pieces = new Set(Object.values(JOINED).flat());
-  return [...Object.keys(ref.lists).filter((n) => !pieces.has(n)), ...Object.keys(JOINED)];
-}
-
-const REGION_NAMES: readonly string[] = ['central', 'france', 'britain', 'usa', 'japan'];
-
-/** Where a firm made the instruments of a bound list, and the atlas page that tells its history. */
-export interface Place {
-  region: Region;
-  country: string;
-  /** The key of the firm's atlas page, whose lines in data/atlas-pages/info.csv tell its life. */
-  page: string;
-}
 
 /**
  * What the makers of the catalogue say of each bound list they read: its
@@ -139,7 +73,7 @@ function byList<T>(c: Catalogue, what: string, of: (m: Catalogue['makers'][numbe
  */
 export function readPlaces(c: Catalogue = readCatalogue()): Map<string, Place> {
   return byList(c, 'place', (m) => {
-    if (!REGION_NAMES.includes(m.region) || !m.country) {
+    if (!(REGION_NAMES as readonly string[]).includes(m.region) || !m.country) {
       throw new Error(`makers.csv, code ${m.code}: region "${m.region}", country "${m.country}"`);
     }
     return { region: m.region as Region, country: m.country, page: m.page };
@@ -155,28 +89,37 @@ export function readRegions(c?: Catalogue): Map<string, Region> {
 export const labelListsOf = (c: Catalogue): Map<string, string> =>
   byList(c, 'label list', (m) => m.year);
 
-export interface BoundRow {
-  row: number;
-  label: YearLabel;
-  bound: number;
-  provenance: Provenance;
-  source: string;
-  /**
-   * The accuracy in whole years the app states with an answer in this row
-   * (stated.ts), where that answer rests on an estimate: its own bound or
-   * the one before it.
-   */
-  accuracy?: number;
-}
-
 /** The fixed values, each bound list with the label list the catalogue names for it. */
-export function readFixed(c: Catalogue = readCatalogue()): FixedValues {
-  const ref = JSON.parse(readFileSync(join(DATA_DIR, 'fixed.json'), 'utf8')) as FixedValues;
+export function readFixed(
+  c: Catalogue = readCatalogue(),
+  text = readFileSync(join(DATA_DIR, 'fixed.json'), 'utf8'),
+): FixedValues {
+  const ref = JSON.parse(text) as FixedValues;
   const labels = labelListsOf(c);
+  const inner = new Set(Object.values(JOINED).flatMap((pieces) => pieces.slice(0, -1)));
   for (const [list, def] of Object.entries(ref.lists)) {
     const name = labels.get(list);
     if (!name) throw new Error(`fixed.json: no maker of makers.csv reads the list ${list}`);
     def.labels = name;
+    const rows = listLabels(def);
+    // A list of a maker the design does not name takes its rows from its labels.
+    def.rows ??= rows.length;
+    // A table ends with the open period after its last known year, unless
+    // its numbering ended: then fixed.json says why (`closed`).
+    const last = rows.at(-1);
+    if (inner.has(list) || last === undefined) continue;
+    const open = labelKind(last) === 'after';
+    if (open && def.closed !== undefined) {
+      throw new Error(
+        `fixed.json, ${list}: closed, yet its labels end with the open period "${last}"`,
+      );
+    }
+    if (!open && def.closed === undefined) {
+      throw new Error(
+        `fixed.json, ${list}: its labels end with ${JSON.stringify(last)}, not an open period: ` +
+          `end them with "${labelStart(last)} " or say in "closed" why its numbering ended`,
+      );
+    }
   }
   return ref;
 }

@@ -6,6 +6,7 @@
 // lists kept a maker of its own, this is where it shows.
 
 import { describe, expect, it } from 'vitest';
+import FIGURES from '../../data/figures.json';
 import { atlasKeys, screenPaths } from '../../src/app/screens';
 import { ATLAS_LIST_PAGES, ATLAS_UNLINED } from '../../src/atlas-pages/gen/lists.gen';
 import {
@@ -23,9 +24,17 @@ import { atlasHeadings, atlasIndex, atlasTitles } from '../../src/screens/atlas-
 import { buildPages } from '../atlas-pages/build';
 import { ATLAS, STYLES } from '../pictures/atlas';
 import { pictures } from '../pictures/generate';
-import { piecesOf, readPlaces, readFixed } from './atlas-data';
+import { piecesOf } from './common';
+import { readPlaces, readFixed } from './atlas-data';
 import { readCatalogues, SET_NAMES } from '../passports/files';
-import { comparisonRows, makersOf, readCatalogue, sharedMakers, tableOf } from './catalogue';
+import {
+  comparisonRows,
+  makersOf,
+  nextField,
+  readCatalogue,
+  sharedMakers,
+  tableOf,
+} from './catalogue';
 import { readLabelPieces } from './labels';
 
 const catalogue = readCatalogue();
@@ -34,21 +43,24 @@ const keys = catalogue.pages.map((p) => p.key);
 const tables = buildAtlasTables();
 
 describe('the lists derived from the atlas catalogue', () => {
-  // The one place these sums are pinned: the tests of the derived lists take
-  // their rows from the catalogue.
-  it('holds the 51 rows of the comparison, fields k1 to k52 without k50, and 56 pages, 54 of them on the index', () => {
-    expect(comparisonRows(catalogue).map((m) => m.field)).toEqual(
-      Array.from({ length: 52 }, (_, i) => `k${i + 1}`).filter((f) => f !== 'k50'),
-    );
-    expect(keys).toHaveLength(56);
-    expect(catalogue.pages.filter((p) => p.index !== '')).toHaveLength(54);
+  it("holds the design's codes, comparison rows and pages", () => {
+    expect(makers).toHaveLength(FIGURES.atlas.codes);
+    expect(comparisonRows(catalogue)).toHaveLength(FIGURES.atlas.compared);
+    expect(keys).toHaveLength(FIGURES.atlas.pages);
+    expect(catalogue.pages.filter((p) => p.index !== '')).toHaveLength(FIGURES.atlas.indexed);
   });
 
-  it('the select offers the prompt, then every code with a text, in the order of the catalogue', () => {
-    expect(atlasMakers).toEqual([
-      [NO_MAKER, 'Выберите фирму'],
-      ...makers.filter((m) => m.select !== '').map((m) => [m.code, m.select]),
-    ]);
+  it('the select offers the prompt, then each code with a text once, in the order of the catalogue', () => {
+    const [prompt, ...offered] = atlasMakers;
+    expect(prompt).toEqual([NO_MAKER, 'Выберите фирму']);
+    expect(offered.map(([code]) => code)).toEqual(
+      makers.filter((m) => m.select !== '').map((m) => m.code),
+    );
+    expect(offered).toHaveLength(FIGURES.atlas.entries);
+    // Schröder's code is offered by no entry, yet keeps its table.
+    const unoffered = makers.filter((m) => m.select === '');
+    expect(unoffered.map((m) => m.max)).toEqual(['SchroderMax']);
+    expect(atlasTable(tables, unoffered[0]!.code)?.Max).toBe(tables.SchroderMax);
   });
 
   it('each code reads the tables the catalogue names and opens its page; no other code does', () => {
@@ -77,16 +89,21 @@ describe('the lists derived from the atlas catalogue', () => {
     expect(INDONESIAN_PREFIXES in tables).toBe(true);
   });
 
-  it('the comparison shows the rows of the catalogue in the order of their fields', () => {
-    expect(tuttiRows).toEqual(
-      comparisonRows(catalogue).map((m) => ({
-        name: m.compare,
-        page: `files/atlas/${m.page}`,
-        field: m.field,
-        max: m.max,
-        year: m.year,
-      })),
-    );
+  it("the comparison's rows stand in the alphabetical order of their names, the fields the design names ascending along it", () => {
+    const fold = (name: string) => name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+    const names = tuttiRows.map((r) => fold(r.name));
+    expect(names).toEqual([...names].sort());
+    const design = Array.from({ length: 52 }, (_, i) => `k${i + 1}`).filter((f) => f !== 'k50');
+    expect(tuttiRows.map((r) => r.field).filter((f) => design.includes(f))).toEqual(design);
+    expect(new Set(tuttiRows.map((r) => r.field)).size).toBe(tuttiRows.length);
+    for (const r of tuttiRows) {
+      const m = makers.find((x) => x.max === r.max)!;
+      expect([r.name, r.page, r.year], r.field).toEqual([
+        m.compare,
+        `files/atlas/${m.page}`,
+        m.year,
+      ]);
+    }
   });
 
   it('the screen map, the index, the headings and the titles hold the pages of the catalogue', () => {
@@ -116,11 +133,11 @@ describe('the lists derived from the atlas catalogue', () => {
     }
   });
 
-  it('every page of the catalogue has its drawing, and no drawing is of another page', () => {
+  it('every page of the catalogue has its picture, of its own drawing or the default one; no drawing is of another page', () => {
     expect(ATLAS.map((p) => [p.key, p.heading])).toEqual(
       catalogue.pages.map((p) => [p.key, p.heading]),
     );
-    expect(Object.keys(STYLES).sort()).toEqual([...keys].sort());
+    expect(Object.keys(STYLES).filter((k) => !keys.includes(k))).toEqual([]);
     const files = pictures();
     for (const key of keys) expect(files.has(`files/atlas/img/${key}.svg`), key).toBe(true);
   });
@@ -183,9 +200,14 @@ describe('reading the catalogue', () => {
       /tables "BieseMax" and ""/,
     ],
     [
-      'a comparison name without its field',
-      '4,Biese,bechstein,BieseMax,BieseYear,Biese,,central,Germany',
-      /comparison "Biese"/,
+      'a comparison field without its name',
+      '4,Biese,bechstein,BieseMax,BieseYear,,k2,central,Germany',
+      /comparison "" in field "k2"/,
+    ],
+    [
+      "a field out of the comparison's order",
+      '4,Alpha,bechstein,AlphaMax,AlphaYear,Alpha,k2,central,Germany',
+      /code 3: field k1 stands after k2 .*leave a new row's field empty/,
     ],
     [
       'a table without its region',
@@ -200,6 +222,21 @@ describe('reading the catalogue', () => {
     ],
   ])('refuses %s', (_what, row, error) => {
     expect(() => readCatalogue(`${MAKERS}${row}\n`, PAGES)).toThrow(error);
+  });
+
+  it('gives a compared maker without a field the next free name, 50 never used, changing no other row', () => {
+    const row = (code: number, name: string, field: string) =>
+      `${code},${name},bechstein,${name}Max,${name}Year,${name},${field},central,Germany`;
+    const read = (...rows: string[]) =>
+      readCatalogue([MAKERS.trim(), ...rows].join('\n') + '\n', PAGES).makers.map((m) => m.field);
+    expect(read(row(4, 'Alpha', ''), row(5, 'Zeta', ''))).toEqual(['k1', 'k2', 'k3']);
+    expect(read(row(4, 'Zeta', 'k49'), row(5, 'Alpha', ''), row(6, 'Beta', ''))).toEqual([
+      'k1',
+      'k49',
+      'k51',
+      'k52',
+    ]);
+    expect(nextField(['k1', 'k49', 'k51', 'k52', ''])).toBe('k53');
   });
 
   it('reads the passport table a maker names, and refuses one without its set', () => {

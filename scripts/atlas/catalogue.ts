@@ -101,7 +101,7 @@ export function readCatalogue(
     if (m.max === '' ? m.year !== '' : !/^\w+Max$/.test(m.max) || !/^\w+Year$/.test(m.year)) {
       throw at(`tables "${m.max}" and "${m.year}"`);
     }
-    if ((m.compare === '') !== (m.field === '') || (m.field !== '' && !/^k\d+$/.test(m.field))) {
+    if ((m.compare === '' && m.field !== '') || (m.field !== '' && !/^k\d+$/.test(m.field))) {
       throw at(`comparison "${m.compare}" in field "${m.field}"`);
     }
     if (m.compare !== '' && m.max === '') throw at('a comparison row without a table');
@@ -141,14 +141,56 @@ export function readCatalogue(
     'passport table',
     makers.map((m) => m.passports),
   );
-  return { makers, pages };
+  const named = withFields(makers);
+  const given = comparisonRows({ makers, pages }).filter((m) => m.field !== '');
+  given.forEach((m, i) => {
+    const before = given[i - 1];
+    if (before && fieldNumber(before.field) > fieldNumber(m.field)) {
+      throw new Error(
+        `makers.csv, code ${m.code}: field ${m.field} stands after ${before.field} in the comparison's order; ` +
+          "leave a new row's field empty and it takes the next free name",
+      );
+    }
+  });
+  return { makers: named, pages };
 }
 
-/** The rows of the comparison, in the order of their fields. */
+/** The next free name of a comparison field: one above the highest in use, 50 never used. */
+export function nextField(fields: readonly string[]): string {
+  const n = Math.max(0, ...fields.filter((f) => f !== '').map(fieldNumber)) + 1;
+  return `k${n === 50 ? 51 : n}`;
+}
+
+/**
+ * The makers with their comparison fields: a compared maker whose field
+ * makers.csv leaves empty takes the next free name, in the order of the
+ * file, so that a new row changes no other.
+ */
+function withFields(makers: readonly Maker[]): Maker[] {
+  const fields = makers.map((m) => m.field);
+  return makers.map((m, i) => {
+    if (m.compare === '' || m.field !== '') return m;
+    fields[i] = nextField(fields);
+    return { ...m, field: fields[i] };
+  });
+}
+
+/** A comparison name as the alphabet orders it: its letters without their marks, in small letters. */
+const alphabetical = (name: string) => name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/**
+ * The rows of the comparison in the order of the screen: the alphabetical
+ * order of the names shown ("Blüthner" between "Biese" and "Bösendorfer"),
+ * whatever their fields; where the catalogue gives the fields (k1 to k52),
+ * they ascend along it.
+ */
 export const comparisonRows = (c: Catalogue): Maker[] =>
   c.makers
-    .filter((m) => m.field !== '')
-    .sort((a, b) => fieldNumber(a.field) - fieldNumber(b.field));
+    .filter((m) => m.compare !== '')
+    .sort((a, b) => {
+      const [x, y] = [alphabetical(a.compare), alphabetical(b.compare)];
+      return x < y ? -1 : x > y ? 1 : a.compare < b.compare ? -1 : a.compare > b.compare ? 1 : 0;
+    });
 
 /** The makers of a page, in the order of the select. */
 export const makersOf = (c: Catalogue, page: string): Maker[] =>

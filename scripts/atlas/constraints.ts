@@ -8,7 +8,7 @@
 
 import { dayNumber, dayOf } from '../../src/lib/days';
 import { reckon } from '../../src/passports/calendar';
-import { piecesOf, type Passport, type FixedValues } from './atlas-data';
+import { piecesOf, type Passport, type FixedValues } from './common';
 import { boundReading, factTables, type Fact } from './facts';
 import { knotText, ListWork, type Knot } from './list-work';
 

@@ -12,7 +12,15 @@
 
 import { join } from 'node:path';
 import type { YearLabel } from '../../src/atlas/types';
-import { REPORT_DIR, piecesOf, type BoundRow, type FixedValues } from './atlas-data';
+import {
+  piecesOf,
+  type BoundRow,
+  type FixedValues,
+  REGIONS,
+  type Region,
+  periodYears,
+} from './common';
+import { REPORT_DIR } from './atlas-data';
 import { takeFixed } from './constraints';
 import { writeRows } from './csv';
 import type { Works } from './constraints';
@@ -22,14 +30,11 @@ import { warsOf, type History } from './history';
 import {
   INDEX_FIRST,
   INDEX_LAST,
-  REGIONS,
   firmWeights,
   regionIndexes,
-  type Region,
   type RegionIndex,
   type Series,
 } from './production-index';
-import { periodYears } from './list-work';
 import { joinedTables, lookUp } from './report';
 
 /** The facts hidden together: one table's sources for one number in one year. */

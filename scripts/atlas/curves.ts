@@ -7,8 +7,8 @@ import { writeRows } from './csv';
 import type { Works } from './constraints';
 import type { History } from './history';
 import { warsOf } from './history';
-import { indexName, type Region, type RegionIndex } from './production-index';
-import type { Place } from './atlas-data';
+import { type Region, type Place } from './common';
+import { indexName, type RegionIndex } from './production-index';
 
 const factor = (log: number) => (Math.round(Math.exp(log) * 100) / 100).toFixed(2);
 

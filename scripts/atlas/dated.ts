@@ -3,7 +3,7 @@
 // year-table lines and the passports, firm dates before loose ones before
 // counts.
 
-import { piecesOf } from './atlas-data';
+import { piecesOf } from './common';
 import type { Dropped, Works } from './constraints';
 import { factTables, type Fact } from './facts';
 import type { ListWork } from './list-work';

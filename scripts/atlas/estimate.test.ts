@@ -12,7 +12,8 @@ import { readRows } from './csv';
 import { CROSSVAL_FILE, LEAVE_MAKER_OUT_FILE } from './crossval';
 import { generate } from './estimate';
 import { outsideRows } from './history-checks';
-import { readInputs, type Method } from './pipeline';
+import { type Method } from './common';
+import { readInputs } from './pipeline';
 import { COVERAGE_FILE } from './stated';
 import { UNCERTAINTY_FILE } from './uncertainty';
 

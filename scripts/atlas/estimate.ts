@@ -34,8 +34,11 @@
 // Usage: npx tsx scripts/atlas/estimate.ts          writes the CSVs, report/ and the
 //                                                   README's generated blocks
 //        npx tsx scripts/atlas/estimate.ts --check  only reports differences
-// Both print the figures of accuracy. The output depends on nothing but the
-// input files: two runs write the same bytes.
+// Both print, table by table, how many answers the new lists move against
+// the lists on disk and the largest move (moves.ts), and the figures of
+// accuracy. A run writes the moves to report/moved.csv; one that would move
+// an answer the design fixes writes nothing and fails. The output depends on
+// nothing but the input files: two runs write the same bytes.
 
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -59,7 +62,9 @@ import {
   type AccuracyRow,
   type NestedChoice,
 } from './accuracy';
-import { DATA_DIR, REPORT_DIR, ROOT } from './atlas-data';
+import { DATA_DIR, REPORT_DIR, ROOT, boundFile, readBoundCsv } from './atlas-data';
+import type { BoundRow } from './common';
+import { compareRuns, movedCsv, movesText } from './moves';
 import {
   CROSSVAL_FILE,
   INDEX_FILE,
@@ -71,7 +76,8 @@ import {
 } from './crossval';
 import { curvesMarkdown, indexBasisCsv } from './curves';
 import { outsideRows, slowdowns, warsCsv, warsMarkdown } from './history-checks';
-import { estimate, readInputs, take, type Estimate, type Inputs, type Method } from './pipeline';
+import { type Method } from './common';
+import { estimate, readInputs, take, type Estimate, type Inputs } from './pipeline';
 import { render, withBlock } from './report';
 import {
   COVERAGE_FILE,
@@ -88,7 +94,8 @@ import {
 } from './stated';
 import { UNCERTAINTY_FILE, errorModel, listUncertainty, uncertaintyCsv } from './uncertainty';
 
-export { estimate, readInputs, type Estimate, type Inputs, type Method } from './pipeline';
+export { estimate, readInputs, type Estimate, type Inputs } from './pipeline';
+export type { Method } from './common';
 
 /** Report files an earlier generator wrote that this one no longer does. */
 const RETIRED = [join(REPORT_DIR, 'crossval-summary.csv')];
@@ -207,14 +214,38 @@ export function generate(inputs: Inputs = readInputs()): Generated {
   return { e, method, figures, nested, loo, lomo, files, text };
 }
 
+/** The answers the last run that moved any moved, against the bound lists it replaced. */
+export const MOVED_FILE = join(REPORT_DIR, 'moved.csv');
+
+/** The bound lists as the files hold them before a run: every list the run makes that has a file. */
+function listsOnDisk(names: Iterable<string>): Map<string, BoundRow[]> {
+  const out = new Map<string, BoundRow[]>();
+  for (const name of names) if (existsSync(boundFile(name))) out.set(name, readBoundCsv(name));
+  return out;
+}
+
 function main(): void {
   const checkOnly = process.argv.includes('--check');
   const started = performance.now();
-  const { e, files, text } = generate();
+  const inputs = readInputs();
+  const { e, files, text } = generate(inputs);
+  // What the new lists move, set against the lists on disk, before any is written.
+  const moved = compareRuns(listsOnDisk(e.lists.keys()), e.lists, inputs.ref);
+  console.log(movesText(moved.tables, moved.fixed));
+  if (moved.fixed.length > 0) {
+    console.log('Nothing written: an answer the design fixes would move.');
+    process.exitCode = 1;
+    return;
+  }
+  // The list of moves stays until a run moves answers again.
+  if (moved.moves.length > 0 || !existsSync(MOVED_FILE)) {
+    files.set(MOVED_FILE, movedCsv(moved.moves));
+  }
   let differ = 0;
   for (const [path, content] of files) {
     const same = existsSync(path) && readFileSync(path, 'utf8') === content;
     if (same) continue;
+    if (path === MOVED_FILE && checkOnly) continue;
     differ++;
     if (checkOnly) console.log(`differs: ${relative(ROOT, path)}`);
     else {

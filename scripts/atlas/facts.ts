@@ -4,7 +4,8 @@
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { FACTS_DIR, JOINED } from './atlas-data';
+import { JOINED } from './common';
+import { FACTS_DIR } from './atlas-data';
 import { readRows } from './csv';
 
 /**

@@ -8,8 +8,8 @@
 // given row), the bound is held at the limit and the line is drawn again.
 
 import { labelKind } from '../../src/atlas/labels';
-import type { BoundRow, FixedValues } from './atlas-data';
-import { knotText, periodYears, type Hold, type Limit, type ListWork } from './list-work';
+import { periodYears, skipped, type BoundRow, type FixedValues } from './common';
+import { knotText, type Hold, type Limit, type ListWork } from './list-work';
 
 /** How the numbers of a gap are spread over its years. */
 export interface Shape {
@@ -117,16 +117,6 @@ export function tiltedShape(
   return { ...yearlyShape(shape.name, first, tilted), outside: shape.outside };
 }
 
-/**
- * Numbers a firm left out up to a place on the time line: the line does not
- * spread them. A jump of year Y comes at its start, Y - 1.
- */
-export function skipped(list: string, year: number, ref: FixedValues): number {
-  return ref.jumps
-    .filter((j) => j.list === list && j.year - 1 < year)
-    .reduce((sum, j) => sum + j.added, 0);
-}
-
 /** The value of the line at a year between the nearest knots before and after it. */
 export function interpolate(
   w: ListWork,
@@ -137,7 +127,15 @@ export function interpolate(
   const knots = w.knots();
   const before = knots.filter((k) => k.year < year).pop();
   const after = knots.find((k) => k.year > year);
-  if (!before || !after) throw new Error(`${w.name}: no known bound on both sides of ${year}`);
+  if (!before || !after) {
+    // A line drawn past the last point would be a guess: a list that ends in an
+    // open period needs a bound of its own at its last dated year, for a fact
+    // there is hidden while the accuracy is measured.
+    const lacks = after
+      ? ''
+      : '; give its bound of the last dated year ("secondLast") in data/atlas/fixed.json';
+    throw new Error(`${w.name}: no known bound on both sides of ${year}${lacks}`);
+  }
   const p0 = before.value - skipped(w.name, before.year, ref);
   const p1 = after.value - skipped(w.name, after.year, ref);
   // A gap wholly outside the years the firm issued numbers in is drawn straight.

@@ -1,7 +1,8 @@
 // Small inputs for the generator's tests: Legnica's rows with nothing inside
 // fixed, and makers of passports and facts.
 
-import { readPlaces, type Passport, type FixedValues } from './atlas-data';
+import { type Passport, type FixedValues } from './common';
+import { readPlaces } from './atlas-data';
 import { EMPTY_HISTORY, type History } from './history';
 import type { Fact, FactUse } from './facts';
 import type { Inputs } from './pipeline';

@@ -3,7 +3,7 @@
 // outside a firm's life.
 
 import { describe, expect, it } from 'vitest';
-import type { BoundRow, Place } from './atlas-data';
+import { type BoundRow, type Place } from './common';
 import { EMPTY_HISTORY, type History } from './history';
 import { outsideRows, slowdowns } from './history-checks';
 import { LEGNICA } from './fixtures';

@@ -8,12 +8,18 @@
 
 import { labelKind } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
-import { JOINED, piecesOf, type BoundRow, type Place, type FixedValues } from './atlas-data';
+import {
+  JOINED,
+  piecesOf,
+  type BoundRow,
+  type Place,
+  type FixedValues,
+  skipped,
+  periodYears,
+} from './common';
 import { writeRows } from './csv';
-import { skipped } from './fill';
 import { alive, warsOf, type History } from './history';
 import { PRE_WAR } from './production-index';
-import { periodYears } from './list-work';
 
 /** Years of peace before a war that its years are measured against: those the index holds a war to. */
 export const BEFORE = PRE_WAR;

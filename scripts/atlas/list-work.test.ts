@@ -3,7 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { readFixed } from './atlas-data';
-import { ListWork, periodYears, rowYear } from './list-work';
+import { periodYears, rowYear } from './common';
+import { ListWork } from './list-work';
 
 const ref = readFixed();
 /** Lipp & Sohn: ranges only ("1831-66" ... "1996-98", then after 1998). */

@@ -3,37 +3,15 @@
 // and highest value every bound may still take.
 //
 // A row's bound is the last number issued by the end of its period, so a row
-// stands at the end year of its period on the time line: a range at its last
-// year, the period before a year at the year before it. The open period after
-// the last dated year stands nowhere: its bound is the table limit.
+// stands at the end year of its period on the time line (rowYear, in
+// common.ts): a range at its last year, the period before a year at the year
+// before it. The open period after the last dated year stands nowhere: its
+// bound is the table limit.
 
-import { labelEnd, labelKind, labelStart } from '../../src/atlas/labels';
+import { labelKind, labelStart } from '../../src/atlas/labels';
 import type { YearLabel } from '../../src/atlas/types';
-import { listLabels, type BoundRow, type ListDef, type Passport } from './atlas-data';
-
-/** The time-line year at which a row's bound stands, or undefined for the open period. */
-export function rowYear(label: YearLabel): number | undefined {
-  switch (labelKind(label)) {
-    case 'after':
-      return undefined;
-    case 'before':
-      return labelStart(label) - 1;
-    default:
-      return labelEnd(label);
-  }
-}
-
-/** The years a label's period covers: a single year, a range, or an open side. */
-export function periodYears(label: YearLabel): [number, number] {
-  switch (labelKind(label)) {
-    case 'after':
-      return [labelStart(label) + 1, Infinity];
-    case 'before':
-      return [-Infinity, labelStart(label) - 1];
-    default:
-      return [labelStart(label), labelEnd(label)];
-  }
-}
+import { rowYear, type BoundRow, type ListDef, type Passport } from './common';
+import { listLabels } from './atlas-data';
 
 const sameLabel = (a: YearLabel, b: YearLabel) => String(a) === String(b);
 

@@ -24,19 +24,17 @@ import { encodeList } from '../../src/atlas/codec';
 import { lastYearOf, type DatedNumber } from '../../src/atlas/evidence';
 import { labelKind, labelStart } from '../../src/atlas/labels';
 import type { LabelPiece } from '../../src/atlas/types';
+import { catalogueTables, piecesOf, type BoundRow } from './common';
 import {
   CATALOGUE_MODULE,
   LABELS_MODULE,
   MODULE_FILE,
   REPORT_DIR,
-  catalogueTables,
   exportName,
-  piecesOf,
   readBoundCsv,
   readFixed,
-  type BoundRow,
 } from './atlas-data';
-import { readCatalogue, type Catalogue } from './catalogue';
+import { comparisonRows, readCatalogue, type Catalogue } from './catalogue';
 import { readRows } from './csv';
 import { readLabelPieces } from './labels';
 import { checkOnly, writeChanged } from '../write-files';
@@ -191,7 +189,8 @@ export function renderCatalogue(c: Catalogue): string {
     '// text it offers (empty for a code it does not offer), the key of the',
     "// maker's atlas page, the bound list and the label list the code reads",
     '// (empty for Yamaha Indonesia, dated by a prefix), and the name and result',
-    '// field of its comparison row (empty for a code the comparison leaves out).',
+    '// field of its comparison row (empty for a code the comparison leaves out);',
+    "// then the codes of the comparison's rows in the order of its screen.",
     'export const ATLAS_MAKERS = [',
   ];
   for (const m of c.makers) {
@@ -204,6 +203,9 @@ export function renderCatalogue(c: Catalogue): string {
     lines.push(`  { ${fields.join(', ')} },`);
   }
   lines.push('] as const;');
+  lines.push('');
+  const compared = comparisonRows(c).map((m) => m.code);
+  lines.push(`export const COMPARED: readonly number[] = [${compared.join(', ')}];`);
   return lines.join('\n') + '\n';
 }
 

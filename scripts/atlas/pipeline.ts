@@ -6,15 +6,17 @@
 import {
   catalogueTables,
   piecesOf,
-  readPassports,
-  readPlaces,
-  readFixed,
-  type BoundRow,
+  REGIONS,
   tableOfList,
+  type BoundRow,
+  type Disagreement,
+  type FixedValues,
+  type Method,
   type Passport,
   type Place,
-  type FixedValues,
-} from './atlas-data';
+  type Region,
+} from './common';
+import { readPassports, readPlaces, readFixed } from './atlas-data';
 import { takeBoundFacts, takePassports, takeFixed, type Dropped, type Works } from './constraints';
 import { takeDatedFacts } from './dated';
 import { readFacts, type Fact } from './facts';
@@ -23,27 +25,15 @@ import { alive, readHistory, warsOf, type History, type Life } from './history';
 import {
   INDEX_FIRST,
   INDEX_LAST,
-  REGIONS,
   atWar,
   firmWeights,
   indexName,
   regionIndexes,
   seriesOf,
-  type Region,
   type RegionIndex,
   type Series,
 } from './production-index';
 import { runChecks, type CheckResult } from './report';
-
-/**
- * How the gaps are filled: straight lines by year through the fixed points
- * alone (`linear`), straight lines kept to every limit of the dated facts
- * and of the firm's life (`limits`), the regional production index with
- * the firm's wars and output, and the same limits (`index`), or the index
- * but where it rests on one other firm alone, and there the straight lines
- * between the firm's own evidence with the same limits (`blend`).
- */
-export type Method = 'linear' | 'limits' | 'index' | 'blend';
 
 /** Whether a method spreads the gaps by the production index, where it may. */
 export const usesIndex = (m: Method): boolean => m === 'index' || m === 'blend';
@@ -220,19 +210,6 @@ export function finish(
     lists.set(w.name, finishedRows(w));
   }
   return { lists, limits };
-}
-
-/**
- * A fixed passport whose year the finished table cannot give: it runs into
- * a value the atlas's design fixes (or another fixed passport), neither of
- * which moves. The two data sets disagree on its number, and say so.
- */
-export interface Disagreement {
-  passport: Passport;
-  /** The period the atlas table gives its number. */
-  found: string;
-  /** Why the line cannot run through it. */
-  reason: string;
 }
 
 export interface Estimate {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFixed } from './atlas-data';
 import { takeFixed } from './constraints';
+import { type Region } from './common';
 import {
   INDEX_FIRST,
   INDEX_LAST,
@@ -14,7 +15,6 @@ import {
   regionIndexes,
   seriesOf,
   smooth,
-  type Region,
   type Series,
 } from './production-index';
 

@@ -32,23 +32,12 @@
 // fixes more than its two ends; it takes the index of all European tables,
 // a stand-in that the reports name as such.
 
-import { piecesOf, type FixedValues } from './atlas-data';
-import { skipped } from './fill';
+import { piecesOf, REGIONS, skipped, type FixedValues, type Region } from './common';
 import type { ListWork } from './list-work';
 
 export const INDEX_FIRST = 1790;
 export const INDEX_LAST = 2030;
 const YEARS = INDEX_LAST - INDEX_FIRST + 1;
-
-export type Region = 'central' | 'france' | 'britain' | 'usa' | 'japan';
-
-export const REGIONS: Readonly<Record<Region, string>> = {
-  central: 'German-speaking and Central Europe',
-  france: 'France',
-  britain: 'Britain',
-  usa: 'the United States',
-  japan: 'Japan',
-};
 
 /** The regions of Europe: their tables together give the index of a European region without tables of its own. */
 export const EUROPE: readonly Region[] = ['central', 'france', 'britain'];

@@ -3,7 +3,7 @@
 // the choice of the accuracy never saw.
 
 import { describe, expect, it } from 'vitest';
-import type { BoundRow } from './atlas-data';
+import { type BoundRow } from './common';
 import { takeBoundFacts, takeFixed } from './constraints';
 import { fact, LEGNICA } from './fixtures';
 import {

@@ -23,14 +23,13 @@
 
 import { join } from 'node:path';
 import type { YearLabel } from '../../src/atlas/types';
-import { REPORT_DIR, tableOfList, type BoundRow } from './atlas-data';
+import { tableOfList, type BoundRow, periodYears, type Method } from './common';
+import { REPORT_DIR } from './atlas-data';
 import { makerOf, num, type Scored } from './accuracy';
 import type { Works } from './constraints';
 import { NEAR, factNear, gapAround } from './crossval';
 import { writeRows } from './csv';
 import type { Fact } from './facts';
-import { periodYears } from './list-work';
-import type { Method } from './pipeline';
 import { GAP_CLASSES, MIN_CASES, className, gapClass } from './uncertainty';
 
 /** A list states its own accuracy near its facts where its maker has this many folds of its own with a fact near. */

@@ -13,13 +13,12 @@
 
 import { join } from 'node:path';
 import type { YearLabel } from '../../src/atlas/types';
-import { DATA_DIR, tableOfList, type BoundRow } from './atlas-data';
+import { tableOfList, type BoundRow, periodYears, type Method } from './common';
+import { DATA_DIR } from './atlas-data';
 import { writeRows } from './csv';
 import { NEAR, factNear, gapAround } from './crossval';
 import type { Works } from './constraints';
 import type { Fact } from './facts';
-import { periodYears } from './list-work';
-import type { Method } from './pipeline';
 import { num, type Scored } from './accuracy';
 
 export const UNCERTAINTY_FILE = join(DATA_DIR, 'uncertainty.csv');

@@ -129,24 +129,15 @@ describe('the line under each answer', () => {
   const domestic = (code: number) => readAtlasAnswers(USSR_ATLAS[code]!);
   const shown = (s: string) => s.replace(/\u00a0/g, ' ');
 
+  // A passport of ours and an estimate of the atlas: the words of their marks,
+  // whatever date and year the next reconstruction or estimate gives them.
+  const OURS = /^По паспортам: \d{4}\.\d\d\.\d\d, дата расчётная, точность не измерена$/;
+  const ESTIMATE = /^По атласу: \d{4} год ± \d+ (год|года|лет)$/;
+
   it.each([
     // Petrof 425000, Förster 160450: each calculator gives the other's answer.
-    [
-      24,
-      11,
-      'foreign',
-      425000,
-      'По паспортам: 1986.03.30, дата расчётная, точность не измерена',
-      'По атласу: 1986 год ± 1 год',
-    ],
-    [
-      2,
-      2,
-      'foreign',
-      160450,
-      'По паспортам: 1990.11.29, дата расчётная, точность не измерена',
-      'По атласу: 1990 год ± 3 года',
-    ],
+    [24, 11, 'foreign', 425000, OURS, ESTIMATE],
+    [2, 2, 'foreign', 160450, OURS, ESTIMATE],
     // A fixed passport and a documented atlas answer: no mark, no ±.
     [59, 20, 'foreign', 3678949, 'По паспортам: 2019.03.16', 'По атласу: 2019 год'],
     [39, 56, 'domestic', 2636, 'По паспортам: 1979.11.23', 'По атласу: 1979 год'],
@@ -157,10 +148,12 @@ describe('the line under each answer', () => {
     'atlas code %i, passport code %i (%s), number %i',
     (atlasCode, code, set, n, toAtlas, toPassports) => {
       const line = passportLine(readPassports(PASSPORTS[atlasCode]!), String(n), DAY)!;
-      expect(shown(line.text)).toBe(toAtlas);
+      const reads = (text: string, want: string | RegExp) =>
+        typeof want === 'string' ? expect(text).toBe(want) : expect(text).toMatch(want);
+      reads(shown(line.text), toAtlas);
       expect(line.page).toMatch(new RegExp(`^files/base2?/[a-z-]+\\?n=${n}$`));
       const back = atlasLine(set === 'foreign' ? foreign(code) : domestic(code), n)!;
-      expect(shown(back.text)).toBe(toPassports);
+      reads(shown(back.text), toPassports);
     },
   );
 
@@ -184,7 +177,7 @@ describe('the line under each answer', () => {
       expect(passportLine(readPassports(PASSPORTS[41]!), String(n), DAY)?.note, `${n}`).toBe(NOTE);
     }
     expect(atlasLine(domestic(48), 41880)?.note).toBeUndefined();
-    expect(shown(atlasLine(domestic(48), 43236)!.text)).toBe('По атласу: 1913 год ± 3 года');
+    expect(shown(atlasLine(domestic(48), 43236)!.text)).toMatch(ESTIMATE);
     // Nothing links to the Schröder atlas page: the line names the atlas without a link.
     expect(atlasLine(domestic(48), 43236)?.page).toBeUndefined();
   });

@@ -25,23 +25,36 @@ export interface CatalogueTable {
 
 export const TABLES_FILE = join(DATA_DIR, 'tables.csv');
 
-/** The tables of each set as tables.csv lists them, in the order of their codes. */
-export function readCatalogues(): Record<SetName, CatalogueTable[]> {
-  const records = parseRecords(readFileSync(TABLES_FILE, 'utf8'), 'tables.csv', [
-    'set',
-    'code',
-    'stem',
-    'count',
-  ] as const);
+/** The next free count variable of a set's tables: one above the highest in use. */
+export const nextCount = (tables: readonly { readonly count: string }[]): string =>
+  `x${Math.max(0, ...tables.map((t) => Number(t.count.slice(1)) || 0)) + 1}`;
+
+/**
+ * The tables of each set as tables.csv lists them, in the order of their
+ * codes. A table whose count variable is left empty gets its set's next free
+ * one, in the order of the file.
+ */
+export function readCatalogues(
+  text = readFileSync(TABLES_FILE, 'utf8'),
+): Record<SetName, CatalogueTable[]> {
+  const records = parseRecords(text, 'tables.csv', ['set', 'code', 'stem', 'count'] as const);
   const out: Record<SetName, CatalogueTable[]> = { domestic: [], foreign: [] };
+  const unnamed: { set: SetName; index: number }[] = [];
   records.forEach((r, i) => {
     const where = `tables.csv line ${i + 2}`;
     if (!SET_NAMES.includes(r.set as SetName)) throw new Error(`${where}: no set "${r.set}"`);
     if (!/^[1-9]\d*$/.test(r.code)) throw new Error(`${where}: code "${r.code}"`);
     if (!/^[A-Z]\w*$/.test(r.stem)) throw new Error(`${where}: stem "${r.stem}"`);
-    if (!/^x[1-9]\d*$/.test(r.count)) throw new Error(`${where}: count variable "${r.count}"`);
-    out[r.set as SetName].push({ code: Number(r.code), stem: r.stem, count: r.count });
+    if (r.count !== '' && !/^x[1-9]\d*$/.test(r.count)) {
+      throw new Error(`${where}: count variable "${r.count}"`);
+    }
+    const set = out[r.set as SetName];
+    if (r.count === '') unnamed.push({ set: r.set as SetName, index: set.length });
+    set.push({ code: Number(r.code), stem: r.stem, count: r.count });
   });
+  for (const { set, index } of unnamed) {
+    out[set][index] = { ...out[set][index]!, count: nextCount(out[set]) };
+  }
   return out;
 }
 

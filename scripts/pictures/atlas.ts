@@ -601,12 +601,27 @@ export const STYLES: Readonly<Record<string, Omit<AtlasPicture, 'key' | 'heading
   },
 };
 
+/**
+ * The drawing of a page the table above does not draw: a plain upright of
+ * after the war, the page heading in black type as its wordmark and, in
+ * capitals up to its first comma, on its fallboard. A new maker's page has
+ * its picture at once; a drawing of its own under its key replaces it.
+ */
+export function defaultDrawing(heading: string): Omit<AtlasPicture, 'key' | 'heading'> {
+  return {
+    lines: [serif(heading)],
+    mark: ink(BLACK_INK, 'rules'),
+    instrument: modern('black', heading.split(',')[0]!.toUpperCase()),
+    room: roomOf('cream'),
+  };
+}
+
 /** The picture of every page of the catalogue, public/files/atlas/img/<key>.svg. */
-export const ATLAS: readonly AtlasPicture[] = readCatalogue().pages.map(({ key, heading }) => {
-  const style = STYLES[key];
-  if (!style) throw new Error(`scripts/pictures/atlas.ts: no drawing for the atlas page ${key}`);
-  return { key, heading, ...style };
-});
+export const ATLAS: readonly AtlasPicture[] = readCatalogue().pages.map(({ key, heading }) => ({
+  key,
+  heading,
+  ...(STYLES[key] ?? defaultDrawing(heading)),
+}));
 
 export const ATLAS_SIZE = { width: 320, height: 200 } as const;
 

@@ -17,7 +17,7 @@ import { ATLAS, atlasPicture } from './atlas';
 import { belarusPictures } from './belarus';
 import { helpPictures } from './help';
 import { appIconFiles } from './icon';
-import { FOREIGN_LOGOS, logo, OLD_LOGOS } from './logos';
+import { logo, pageLogos } from './logos';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const PUBLIC = join(ROOT, 'public');
@@ -29,8 +29,7 @@ export const PHOTOGRAPH_EXTENSIONS = ['.jpg', '.png', '.gif'] as const;
 export function pictures(): Map<string, string> {
   const files = new Map<string, string>();
   for (const p of ATLAS) files.set(`files/atlas/img/${p.key}.svg`, atlasPicture(p));
-  for (const l of OLD_LOGOS) files.set(`files/atlas/img/${l.key}.svg`, logo(l, 320, 120));
-  for (const l of FOREIGN_LOGOS) files.set(`files/base2/img/${l.key}.svg`, logo(l, 320, 110));
+  for (const l of pageLogos()) files.set(`${l.base}.svg`, logo(l.logo, l.width, l.height));
   for (const [name, text] of belarusPictures()) files.set(`files/base/${name}`, text);
   for (const [name, text] of helpPictures()) files.set(name, text);
   return files;

@@ -3,6 +3,9 @@
 // the St Petersburg and Riga makers before 1917 in public/files/atlas/img/ as
 // gilt transfers or engraved brass plates with the town in the old spelling.
 
+import type { FactoryPageDescription } from '../../src/passports/page-types';
+import { readCatalogue } from '../atlas/catalogue';
+import { readDescriptions } from '../passports/pages';
 import { FINISHES } from './finish';
 import { Defs, svgFile } from './svg';
 import { wordmark, type MarkLine, type MarkStyle } from './wordmark';
@@ -204,6 +207,60 @@ export const OLD_LOGOS: readonly Logo[] = [
     mark: { ink: 'ink', ground: 'plate', medals: 2 },
   },
 ];
+
+/** The two kinds of logo, by the folder they lie in: their size, the table that draws them, and the drawing of a maker it lacks. */
+const KINDS = {
+  'files/atlas/img': {
+    width: 320,
+    height: 120,
+    table: OLD_LOGOS,
+    mark: transfer('black', 'flourish'),
+  },
+  'files/base2/img': {
+    width: 320,
+    height: 110,
+    table: FOREIGN_LOGOS,
+    mark: transfer('black', 'rules'),
+  },
+} as const;
+
+/** A logo as a page shows it: its base name under public/, its drawing and its size. */
+export interface PageLogo {
+  readonly base: string;
+  readonly logo: Logo;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The logo of every passport page that shows one, but those that are atlas
+ * maker pictures (Becker's, Schröder's): the drawing the tables above keep
+ * under its key, or, for a maker they lack, the page's title as a plain
+ * transfer of its kind, so that a new page is drawn before anyone designs
+ * its logo.
+ */
+export function pageLogos(
+  pages: readonly FactoryPageDescription[] = readDescriptions(),
+  atlasKeys: readonly string[] = readCatalogue().pages.map((p) => p.key),
+): PageLogo[] {
+  const out = new Map<string, PageLogo>();
+  for (const page of pages) {
+    if (!page.logo || out.has(page.logo)) continue;
+    const dir = page.logo.slice(0, page.logo.lastIndexOf('/'));
+    const key = page.logo.slice(dir.length + 1);
+    if (dir === 'files/atlas/img' && atlasKeys.includes(key)) continue;
+    const kind = KINDS[dir as keyof typeof KINDS];
+    if (!kind) throw new Error(`${page.path}: a logo outside ${Object.keys(KINDS).join(' and ')}`);
+    const drawn: Logo = kind.table.find((l) => l.key === key) ?? {
+      key,
+      name: page.title,
+      lines: [name(page.title)],
+      mark: kind.mark,
+    };
+    out.set(page.logo, { base: page.logo, logo: drawn, width: kind.width, height: kind.height });
+  }
+  return [...out.values()];
+}
 
 export function logo(l: Logo, width: number, height: number): string {
   const defs = new Defs();

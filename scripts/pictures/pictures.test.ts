@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readCatalogue } from '../atlas/catalogue';
 import { readDescriptions } from '../passports/pages';
-import { ATLAS } from './atlas';
+import { ATLAS, atlasPicture, defaultDrawing } from './atlas';
 import { BELARUS_MODELS, cardFinishes } from './belarus';
-import { FOREIGN_LOGOS, OLD_LOGOS } from './logos';
+import { logo, OLD_LOGOS, pageLogos } from './logos';
 import { drawnPictures, pictures, PUBLIC } from './generate';
 
 const FILES = pictures();
@@ -49,7 +49,7 @@ const EXPECTED = [
 ];
 
 /** The names a title may give instead of Russian words: the makers' names. */
-const MAKER_NAMES = new Set([...FOREIGN_LOGOS, ...OLD_LOGOS].map((l) => l.name));
+const MAKER_NAMES = new Set(pageLogos().map((l) => l.logo.name));
 
 function parse(text: string, name: string) {
   return new DOMParser({
@@ -151,6 +151,49 @@ describe('atlas pictures and logos', () => {
       expect(FILES.get(`files/atlas/img/${key}.svg`)).toContain(`>${town}</text>`);
     },
   );
+});
+
+describe('the pictures of a page the tables do not draw', () => {
+  const page = (path: string, title: string, logo?: string) => ({
+    path,
+    family: path.startsWith('files/base2/') ? ('foreign' as const) : ('before' as const),
+    title,
+    index: { label: title, field: 'x1' },
+    heading: [title],
+    place: [],
+    ...(logo ? { logo } : {}),
+    sections: [],
+  });
+
+  it('an atlas page gets an upright with its heading as the wordmark and on the fallboard', () => {
+    const text = atlasPicture({
+      key: 'hartwig',
+      heading: 'Hartwig & Sohn',
+      ...defaultDrawing('Hartwig & Sohn'),
+    });
+    const root = parse(text, 'hartwig').documentElement!;
+    expect(root.getElementsByTagName('title')[0]?.textContent).toBe('Пианино Hartwig & Sohn');
+    expect(text).toContain('>Hartwig &amp; Sohn</text>');
+    expect(text).toContain('>HARTWIG &amp; SOHN</text>');
+  });
+
+  it.each([
+    ['files/base2/keller', 'files/base2/img/keller', 'Keller', 110],
+    ['files/base/ivanov', 'files/atlas/img/ivanov', 'Иванов', 120],
+  ])('the page %s shows %s, its title as a transfer of its kind', (path, base, title, height) => {
+    const [drawn] = pageLogos([page(path, title, base)], []);
+    expect(drawn).toMatchObject({ base, width: 320, height, logo: { name: title } });
+    expect(logo(drawn!.logo, drawn!.width, drawn!.height)).toContain(`>${title}</text>`);
+  });
+
+  it('a page keeps the logo its table draws, and one that is an atlas picture is drawn as that', () => {
+    const tresselt = OLD_LOGOS.find((l) => l.key === 'tresselt')!;
+    const pages = [
+      page('files/base/tresselt', 'Tresselt', 'files/atlas/img/tresselt'),
+      page('files/base/becker', 'Becker', 'files/atlas/img/becker'),
+    ];
+    expect(pageLogos(pages, ['becker']).map((l) => l.logo)).toEqual([tresselt]);
+  });
 });
 
 describe('harpsichords and the harmonium', () => {

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 // Loading a screen asks for its pictures, which takes a document.
 import { describe, expect, it } from 'vitest';
+import FIGURES from '../../data/figures.json';
 import pages from '../../data/passports/pages.json';
 import { atlasKeys, screenOf, screenPaths } from './screens';
 
 describe('the screen map', () => {
   // It loads the module of every screen cold, which takes seconds in a full run.
-  it('holds the 137 screens of the app, each with a title of its own or of its page', async () => {
+  it("holds the design's screens, each with a title of its own or of its page", async () => {
     const paths = screenPaths();
-    expect(paths).toHaveLength(137);
+    expect(paths).toHaveLength(FIGURES.screens);
     expect(paths.filter((p) => p.startsWith('files/atlas/'))).toEqual([
       'files/atlas/atlas',
       ...atlasKeys.map((key) => `files/atlas/${key}`),

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { piecesOf, readFixed } from '../../scripts/atlas/atlas-data';
+import FIGURES from '../../data/figures.json';
+import { piecesOf } from '../../scripts/atlas/common';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATA_DIR, readFixed } from '../../scripts/atlas/atlas-data';
 import { tableOf } from '../../scripts/atlas/catalogue';
 import { ATLAS_MAKERS } from './gen/catalogue.gen';
 import { buildAtlasTables, labelEnd, labelKind, labelStart, type AtlasTables } from './tables';
@@ -81,9 +85,11 @@ function problems(maxName: string, yearName: string): string[] {
       at(r, `does not begin the year after ${prev} ends`);
     }
   });
+  // A table ends with an open period, unless fixed.json says why its numbering ended.
   const last = year[n - 1];
   const open = last !== undefined && labelKind(last) === 'after';
-  if (open !== (maxName !== 'TheinMax')) {
+  const closed = fixed.lists[piecesOf(tableOf(maxName)).at(-1)!]!.closed !== undefined;
+  if (open === closed) {
     out.push(`${maxName}: ${open ? 'an' : 'no'} open period in the last row`);
   }
   return out;
@@ -121,10 +127,31 @@ describe('maker catalogue', () => {
 
   it('uses exactly the table limits of the design', () => {
     const limits = new Set(CATALOGUE.map(([, maxName]) => bounds(maxName).at(-1)));
-    expect([...limits].sort((a, b) => a! - b!)).toEqual([
-      9999, 18210, 47000, 49999, 50000, 99999, 150000, 199999, 200000, 299999, 650000, 999999,
-      9999999,
-    ]);
+    expect([...limits].sort((a, b) => a! - b!)).toEqual(FIGURES.atlas.limits);
+  });
+
+  it('Thein, Otto ends without an open period, and fixed.json says why', () => {
+    expect(labels('TheinYear').at(-1)).toBe(1966);
+    expect(fixed.lists.Thein!.closed).toMatch(/1966/);
+  });
+
+  it.each([
+    [
+      'a table without an open period that does not say why',
+      'Thein',
+      undefined,
+      /Thein: its labels end with 1966, not an open period: end them with "1966 "/,
+    ],
+    [
+      'a table said to be closed that ends with an open period',
+      'Bechstein',
+      'closed',
+      /Bechstein: closed, yet its labels end with the open period "2015 "/,
+    ],
+  ])('fixed.json refuses %s', (_what, list, closed, error) => {
+    const text = JSON.parse(readFileSync(join(DATA_DIR, 'fixed.json'), 'utf8'));
+    text.lists[list].closed = closed;
+    expect(() => readFixed(undefined, JSON.stringify(text))).toThrow(error);
   });
 });
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import FIGURES from '../../data/figures.json';
+import { ATLAS_MAKERS } from './gen/catalogue.gen';
 import { atlasTable } from './catalogue';
 import { buildAtlasTables } from './tables';
 import { tutti, tuttiRows, type TuttiForm } from './tutti';
@@ -14,9 +16,10 @@ function compare(nomer: string): Record<string, string> {
 }
 
 describe('the comparison rows', () => {
-  it('has 51 makers, fields k1 to k49, k51 and k52', () => {
-    const names = tuttiRows.map((r) => r.field);
-    expect(names).toEqual([...Array(49).keys()].map((i) => `k${i + 1}`).concat(['k51', 'k52']));
+  it("has a row for each compared maker, the design's fields k1 to k49, k51 and k52 among them in order", () => {
+    expect(tuttiRows).toHaveLength(FIGURES.atlas.compared);
+    const design = [...Array(49).keys()].map((i) => `k${i + 1}`).concat(['k51', 'k52']);
+    expect(tuttiRows.map((r) => r.field).filter((f) => design.includes(f))).toEqual(design);
     expect(tuttiRows.map((r) => r.name)).toEqual(
       [...tuttiRows.map((r) => r.name)].sort((a, b) =>
         a
@@ -76,7 +79,7 @@ describe('the comparison rows', () => {
 
   it('each row reads a table of the calculator, Yamaha its grands', () => {
     const codes = tuttiRows.map((r) =>
-      [...Array(60).keys()].find((c) => atlasTable(tables, c)?.Max === tables[r.max]),
+      ATLAS_MAKERS.map((m) => m.code).find((c) => atlasTable(tables, c)?.Max === tables[r.max]),
     );
     expect(codes.every((c) => c !== undefined)).toBe(true);
     expect(codes[tuttiRows.findIndex((r) => r.name === 'Yamaha')]).toBe(37);

@@ -1,12 +1,12 @@
-// The comparison: one serial number placed in the atlases of 51 makers at
-// once, a period text per maker.
+// The comparison: one serial number placed in the atlases of the compared
+// makers at once (51 in the design), a period text per maker.
 import { digitsOnly, readNumber } from '../lib/text';
 import { documentedRange, restsOnDocuments, withinPeriod } from './evidence';
 import { findRow, periodText, TOO_BIG } from './lookup';
 import { evidenceOf, type AtlasTables } from './tables';
 import type { YearLabel } from './types';
 import type { Field } from '../lib/field';
-import { ATLAS_MAKERS } from './gen/catalogue.gen';
+import { ATLAS_MAKERS, COMPARED } from './gen/catalogue.gen';
 
 type TableName = keyof AtlasTables;
 
@@ -20,23 +20,17 @@ export interface TuttiRow {
 }
 
 /**
- * The rows of the catalogue's makers that the comparison shows, in the
- * order of their fields (k1 to k52, k50 not used): the alphabetical order of
- * the names shown.
+ * The rows of the comparison, in the order of its screen (the alphabetical
+ * order of the names shown), as the catalogue gives them: k1 to k52 for the
+ * design's makers, k50 not used, and the next free name for each maker the
+ * catalogue adds.
  */
-export const tuttiRows: readonly TuttiRow[] = ATLAS_MAKERS.flatMap((m) =>
-  m.field === ''
-    ? []
-    : [
-        {
-          name: m.compare,
-          page: `files/atlas/${m.page}`,
-          field: m.field,
-          max: m.max,
-          year: m.year,
-        },
-      ],
-).sort((a, b) => Number(a.field.slice(1)) - Number(b.field.slice(1)));
+export const tuttiRows: readonly TuttiRow[] = COMPARED.map((code) => {
+  // A compared maker always reads a table: the catalogue refuses one without.
+  const m = ATLAS_MAKERS.find((x) => x.code === code)!;
+  const [max, year] = [m.max as TableName, m.year as TableName];
+  return { name: m.compare, page: `files/atlas/${m.page}`, field: m.field, max, year };
+});
 
 /** A row's result field; where the screen can, it also shows whether the year is an estimate. */
 export interface TuttiField extends Field {
@@ -98,7 +92,7 @@ export function tutti2(form: TuttiForm, t: AtlasTables): void {
   field.mark?.(answer.estimated);
 }
 
-/** Recomputes every row, in order; `out` ends at 51. */
+/** Recomputes every row, in order; `out` ends at the last row's number. */
 export function tutti(form: TuttiForm, t: AtlasTables): void {
   for (let i = 1; i <= tuttiRows.length; i++) {
     form.out.value = String(i);

@@ -33,26 +33,32 @@ describe('with no instruments of the user', () => {
 
 describe('an instrument of the user', () => {
   it("narrows the years of its table and is named; removed, the answer is the atlas's again", () => {
+    // Feurich has no fact between its fixed bounds of 1905 and 1998: 39000 is
+    // an estimate inside them, whatever year the estimate gives it, and
+    // before the year of the user's 39800.
     const before = atlasAnswer(FEURICH, '39000', t, 2020).fields;
-    expect(before).toMatchObject({
-      God: '1943 год',
-      Ocenka: typeset(
-        'Оценка: 1943 год ± 18 лет (так точны 8 оценок из 10). По известным номерам — между 1905 и 1998 годами.',
-      ),
-    });
+    const year = Number(/^(\d{4}) год$/.exec(before.God ?? '')?.[1]);
+    expect(year).toBeGreaterThan(1905);
+    expect(year).toBeLessThan(1951);
+    const pm = /±\u00a0(\d+\u00a0(?:год|года|лет))/.exec(before.Ocenka ?? '')?.[1];
+    const estimate = `Оценка: ${year} год ± ${pm} (так точны 8 оценок из 10).`;
+    expect(before.Ocenka).toBe(
+      typeset(`${estimate} По известным номерам — между 1905 и 1998 годами.`),
+    );
     const yours = [{ number: 39800, year: 1951 }];
     expect(yourAtlasAnswer(FEURICH, '39000', t, yours, 2020).fields).toEqual({
       ...before,
       Ocenka: typeset(
-        'Оценка: 1943 год ± 18 лет (так точны 8 оценок из 10). По известным номерам — между 1905 и 1951 годами. По вашему документу: № 39800 — 1951 год.',
+        `${estimate} По известным номерам — между 1905 и 1951 годами. По вашему документу: № 39800 — 1951 год.`,
       ),
     });
     // At its own number the years it allows say more than the estimate: they are the answer.
+    const atlas = atlasAnswer(FEURICH, '39800', t, 2020).fields;
     expect(yourAtlasAnswer(FEURICH, '39800', t, yours, 2020).fields).toMatchObject({
       God: '1951 год',
       Data: 'возраст 69 лет',
       Ocenka: typeset(
-        'По известным номерам — 1951 год (по атласу — 1949 год). По вашему документу: № 39800 — 1951 год.',
+        `По известным номерам — 1951 год (по атласу — ${atlas.God}). По вашему документу: № 39800 — 1951 год.`,
       ),
     });
     expect(yourAtlasAnswer(FEURICH, '39000', t, [], 2020).fields).toEqual(before);

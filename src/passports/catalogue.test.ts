@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CATALOGUES,
   DATA_DIR,
+  readCatalogues,
   readEntries,
   SET_NAMES,
   type SetName,
@@ -135,5 +136,47 @@ describe('what the app takes from the catalogue', () => {
     expect(entries).toEqual(
       ENTRIES[set].map((e) => [e.text, e.table === '' ? 0 : codes.get(e.table)]),
     );
+  });
+});
+
+describe('what a new table or page may leave to its defaults', () => {
+  it("a table without a count variable takes its set's next free one", () => {
+    const read = readCatalogues(
+      'set,code,stem,count\nforeign,1,Herrmann,x1\ndomestic,1,AkkordOld,x1\nforeign,2,Keller,\ndomestic,2,Ivanov,\nforeign,3,Lenz,\n',
+    );
+    expect(read.foreign.map((t) => t.count)).toEqual(['x1', 'x2', 'x3']);
+    expect(read.domestic.map((t) => t.count)).toEqual(['x1', 'x2']);
+    expect(() => readCatalogues('set,code,stem,count\nforeign,1,Keller,y1\n')).toThrow(
+      /count variable "y1"/,
+    );
+  });
+
+  it("a page without an index field takes its index's next free one; a foreign or pre-1917 page without a logo the one under its key", () => {
+    const page = (path: string, family: Family, more: object = {}) => ({
+      path,
+      family,
+      title: path,
+      index: { label: path },
+      heading: [path],
+      place: [],
+      sections: [],
+      ...more,
+    });
+    const read = readDescriptions(
+      JSON.stringify([
+        page('files/base2/wagner', 'foreign', { index: { label: 'Wagner', field: 'x22' } }),
+        page('files/base2/keller', 'foreign'),
+        page('files/base/ivanov', 'before'),
+        page('files/base/lenin', 'domestic'),
+        page('files/base2/yamaha-j', 'foreign', { logo: 'files/base2/img/yamaha' }),
+      ]),
+    );
+    expect(read.map((d) => [d.index.field, d.logo])).toEqual([
+      ['x22', 'files/base2/img/wagner'],
+      ['x23', 'files/base2/img/keller'],
+      ['x1', 'files/atlas/img/ivanov'],
+      ['x1', undefined],
+      ['x24', 'files/base2/img/yamaha'],
+    ]);
   });
 });

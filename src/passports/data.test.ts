@@ -5,8 +5,10 @@
 // make-up of the Belarus models. A failure names the table and the position.
 
 import { describe, expect, it } from 'vitest';
+import FIGURES from '../../data/figures.json';
 import type { PassportRow } from '../../scripts/passports/csv';
-import { readSet, type SetName } from '../../scripts/passports/files';
+import { readSet, SET_NAMES, type SetName } from '../../scripts/passports/files';
+import { tableProblems } from '../../scripts/passports/invariants';
 import { dateForm, reckoningDay } from './calendar';
 
 const SETS = { domestic: readSet('domestic'), foreign: readSet('foreign') };
@@ -127,45 +129,43 @@ describe('catalogues', () => {
     expect([rows.at(-1)!.number, rows.at(-1)!.date]).toEqual([n2, d2]);
   });
 
-  it('hold 60 domestic and 23 foreign tables, 1860 and 321 passports', () => {
-    expect(SETS.domestic.map((t) => t.code)).toEqual(DOMESTIC.map((r) => r[0]));
-    expect(SETS.foreign.map((t) => t.code)).toEqual(FOREIGN.map((r) => r[0]));
-    const total = (set: SetName) => SETS[set].reduce((s, t) => s + t.rows.length, 0);
-    expect([total('domestic'), total('foreign')]).toEqual([1860, 321]);
-  });
+  it.each(SET_NAMES)(
+    "%s: the design's tables come first, then any added, the tables and passports of the figures",
+    (set) => {
+      const design = set === 'domestic' ? DOMESTIC : FOREIGN;
+      expect(SETS[set].slice(0, design.length).map((t) => t.code)).toEqual(design.map((r) => r[0]));
+      expect(SETS[set]).toHaveLength(FIGURES.passports[set].tables);
+      const total = SETS[set].reduce((s, t) => s + t.rows.length, 0);
+      expect(total).toBe(FIGURES.passports[set].passports);
+    },
+  );
 });
 
 // ------------------------------------------------------------------ invariants
 
+/** The design's tables: the catalogue rows above, by set and code. */
+const DESIGN = new Set([
+  ...DOMESTIC.map((r) => `domestic ${r[0]}`),
+  ...FOREIGN.map((r) => `foreign ${r[0]}`),
+]);
+const isDesign = (set: SetName, code: number) => DESIGN.has(`${set} ${code}`);
+
+/** Of the design's tables, only these two hold seven-digit numbers. */
 const SEVEN_DIGITS = new Set([18, 20]);
 
+/** Every rule a table breaks: those of every table, and of the design's tables their digits. */
 function problems(
   set: SetName,
   code: number,
   stem: string,
   rows: readonly PassportRow[],
 ): string[] {
-  const out: string[] = [];
-  const at = (r: PassportRow, msg: string) => out.push(`${where(set, code, stem, r.pos)}: ${msg}`);
-  if (rows.length < 1 || rows.length > 254)
-    out.push(`${where(set, code, stem)}: ${rows.length} passports`);
-  const [lo, hi] = set === 'domestic' ? [1, 800398] : [926, 3678949];
-  rows.forEach((r, i) => {
-    if (r.pos !== i + 1) at(r, `stands on line ${i + 1}; positions must run 1, 2, 3, ...`);
-    if (!Number.isSafeInteger(r.number) || r.number < lo || r.number > hi)
-      at(r, `number ${r.number} outside ${lo}..${hi}`);
-    if (r.number > 999999 && !(set === 'foreign' && SEVEN_DIGITS.has(code)))
-      at(r, `seven-digit number ${r.number}`);
-    if (i > 0 && r.number <= rows[i - 1]!.number)
-      at(r, `number ${r.number} does not rise above ${rows[i - 1]!.number}`);
-    const form = dateForm(r.date);
-    if (!form) at(r, `"${r.date}" is no passport date`);
-    const year = Number(r.date.slice(0, 4));
-    if (year < 1871 || year > 2019) at(r, `year ${year} outside 1871..2019`);
-    if (set === 'foreign' && r.note !== '') at(r, 'a foreign passport with a note');
-    if (stem !== 'Belarus' && (r.model || r.label || r.article || r.finish))
-      at(r, 'model columns outside Belarus');
-  });
+  const out = tableProblems(set, stem, rows).map((p) => `${where(set, code, stem)} ${p}`);
+  if (!isDesign(set, code) || (set === 'foreign' && SEVEN_DIGITS.has(code))) return out;
+  for (const r of rows) {
+    if (r.number > 999999)
+      out.push(`${where(set, code, stem, r.pos)}: seven-digit number ${r.number}`);
+  }
   return out;
 }
 
@@ -198,16 +198,14 @@ function steps(set: SetName): { back: Step[]; equal: Step[] } {
 }
 
 describe('statistics of each set', () => {
-  it.each([
-    ['domestic', { full: 1700, month: 144, year: 16 }, 18, 39],
-    ['foreign', { full: 284, month: 36, year: 1 }, 16, 9],
-  ] as const)('%s: date forms and pairs of neighbours', (set, forms, back, equal) => {
+  it.each(SET_NAMES)('%s: date forms and pairs of neighbours', (set) => {
+    const figures = FIGURES.passports[set];
     const counts = { full: 0, month: 0, year: 0 };
     for (const t of SETS[set]) for (const r of t.rows) counts[dateForm(r.date) ?? 'full']++;
-    expect(counts).toEqual(forms);
+    expect(counts).toEqual(figures.dates);
     const s = steps(set);
-    expect(s.back.length).toBe(back);
-    expect(s.equal.length).toBe(equal);
+    expect(s.back.length).toBe(figures.earlier);
+    expect(s.equal.length).toBe(figures.equal);
     for (const b of s.back) expect(b.days, b.name).toBeLessThanOrEqual(113);
   });
 
@@ -218,17 +216,14 @@ describe('statistics of each set', () => {
     ]);
   });
 
-  it.each([
-    ['domestic', 1, 800398],
-    ['foreign', 926, 3678949],
-  ] as const)('%s numbers run from %i to %i', (set, lo, hi) => {
+  it.each(SET_NAMES)('%s numbers run as the figures say', (set) => {
     const numbers = SETS[set].flatMap((t) => t.rows.map((r) => r.number));
-    expect([Math.min(...numbers), Math.max(...numbers)]).toEqual([lo, hi]);
+    expect([Math.min(...numbers), Math.max(...numbers)]).toEqual(FIGURES.passports[set].numbers);
   });
 
-  it('years run from 1871 to 2019', () => {
+  it('years run as the figures say', () => {
     const years = ALL.flatMap((t) => t.rows.map((r) => Number(r.date.slice(0, 4))));
-    expect([Math.min(...years), Math.max(...years)]).toEqual([1871, 2019]);
+    expect([Math.min(...years), Math.max(...years)]).toEqual(FIGURES.passports.years);
   });
 });
 
@@ -311,7 +306,7 @@ describe('named passports', () => {
 
   it('every named passport is marked fixed, and only those', () => {
     const named = new Set<string>();
-    for (const t of ALL) {
+    for (const t of ALL.filter((x) => isDesign(x.set, x.code))) {
       named.add(`${t.set} ${t.code} ${t.rows[0]!.number}`);
       named.add(`${t.set} ${t.code} ${t.rows.at(-1)!.number}`);
     }
@@ -397,10 +392,17 @@ describe('notes of the factory pages', () => {
     expect(small.map((r) => `Desna pos ${r.pos}`)).toEqual([]);
   });
 
-  it('460 notes in all, on ten factory pages only', () => {
+  it("the notes of the figures in all; of the design's tables, on ten factory pages only", () => {
     const noted = ALL.filter((t) => t.rows.some((r) => r.note !== ''));
-    expect(noted.map((t) => t.stem).sort()).toEqual([...NOTES.map((n) => n[0]), 'Belarus'].sort());
-    expect(noted.reduce((s, t) => s + t.rows.filter((r) => r.note !== '').length, 0)).toBe(460);
+    expect(
+      noted
+        .filter((t) => isDesign(t.set, t.code))
+        .map((t) => t.stem)
+        .sort(),
+    ).toEqual([...NOTES.map((n) => n[0]), 'Belarus'].sort());
+    expect(noted.reduce((s, t) => s + t.rows.filter((r) => r.note !== '').length, 0)).toBe(
+      FIGURES.passports.domestic.notes + FIGURES.passports.foreign.notes,
+    );
   });
 });
 

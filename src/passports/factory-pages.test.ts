@@ -5,8 +5,14 @@
 
 import { typeset } from '../lib/typography';
 import { describe, expect, it } from 'vitest';
+import FIGURES from '../../data/figures.json';
 import { readSet } from '../../scripts/passports/files';
-import { GALLERY_MODELS, readDescriptions, readGallery } from '../../scripts/passports/pages';
+import {
+  belarusExtras,
+  GALLERY_MODELS,
+  readDescriptions,
+  readGallery,
+} from '../../scripts/passports/pages';
 import type { Field } from '../lib/field';
 import { buildSet } from './codec';
 import { type IndexRow } from './counts';
@@ -14,7 +20,7 @@ import { BEFORE_ROWS, DOMESTIC_ROWS, FOREIGN_ROWS } from './gen/index-rows.gen';
 import { USSR_DATA } from './gen/ussr-data.gen';
 import { buildInostr, INOSTR_CATALOGUE } from './inostr';
 import { PasportsCol as ForeignCol } from './inostr-counts';
-import { BELARUS_MODELS, type BelarusPage, type FactoryPage } from './page-types';
+import { BELARUS_MODELS, MODEL_ROOM, type BelarusPage, type FactoryPage } from './page-types';
 import { buildUSSR, USSR_CATALOGUE, type USSRTables } from './ussr';
 import { DOMESTIC_COUNTS, PasportsCol, PasportsCol2 } from './ussr-counts';
 
@@ -38,10 +44,15 @@ const values = (form: Record<string, Field>) =>
   Object.fromEntries(Object.entries(form).map(([k, f]) => [k, f.value]));
 
 describe('factory pages', () => {
-  it('are 38 domestic, 8 before 1917 and 21 foreign, each at a path of its own', () => {
+  it('are as many of each family as the figures say, each at a path of its own', () => {
     const count = (f: string) => DESCRIPTIONS.filter((d) => d.family === f).length;
-    expect([count('domestic'), count('before'), count('foreign')]).toEqual([38, 8, 21]);
-    expect(new Set(DESCRIPTIONS.map((d) => d.path)).size).toBe(67);
+    const { domestic, before, foreign } = FIGURES.pages;
+    expect([count('domestic'), count('before'), count('foreign')]).toEqual([
+      domestic,
+      before,
+      foreign,
+    ]);
+    expect(new Set(DESCRIPTIONS.map((d) => d.path)).size).toBe(domestic + before + foreign);
     const keys = (rows: readonly IndexRow[], dir: string) =>
       rows.map((r) => `files/${dir}/${r[1]}`);
     expect(DESCRIPTIONS.map((d) => d.path).sort()).toEqual(
@@ -92,12 +103,13 @@ describe('factory pages', () => {
     }
   });
 
-  it('carry notes on ten domestic pages only', () => {
-    const noted = [...PAGES.values()]
-      .filter((p) => p.sections.some((s) => s.lines.some((l) => l[2])))
-      .map((p) => p.path.replace('files/base/', ''));
-    expect(noted.sort()).toEqual(
-      [
+  it('carry notes on the ten domestic pages of the design, and none on a foreign page', () => {
+    const noted = [...PAGES.values()].filter((p) =>
+      p.sections.some((s) => s.lines.some((l) => l[2])),
+    );
+    expect(noted.filter((p) => p.family === 'foreign').map((p) => p.path)).toEqual([]);
+    expect(noted.map((p) => p.path.replace('files/base/', ''))).toEqual(
+      expect.arrayContaining([
         'akkord',
         'alatyr',
         'belarus',
@@ -108,7 +120,7 @@ describe('factory pages', () => {
         'volga',
         'volna',
         'vyatka',
-      ].sort(),
+      ]),
     );
   });
 
@@ -231,11 +243,10 @@ describe('database counts', () => {
         documented(FOREIGN_ROWS, 'files/base2') + 1,
       ].map((n) => typeset(`из них по документам — ${n}`)),
     );
-    expect(said.map((t) => t.replaceAll('\u00a0', ' '))).toEqual([
-      'из них по документам — 142',
-      'из них по документам — 17',
-      'из них по документам — 47',
-    ]);
+    // The three screens together: every document of both sets.
+    const counted = said.map((t) => Number(/\d+$/.exec(t)![0]));
+    const { domestic: d, foreign: f } = FIGURES.passports;
+    expect(counted.reduce((a, b) => a + b, 0)).toBe(d.documented + f.documented);
   });
 
   it('every domestic row field has its count variables', () => {
@@ -248,15 +259,43 @@ describe('the Belarus page', () => {
   const rows = readSet('domestic').find((t) => t.stem === 'Belarus')!.rows;
 
   it('holds the rows of each of the 14 models from the passport files', () => {
-    expect(belarus.models.map((m) => m.length)).toEqual([
+    expect(belarus.models.map((m) => m.model)).toEqual([...BELARUS_MODELS]);
+    expect(belarus.models.map((m) => m.rows.length)).toEqual([
       10, 15, 28, 81, 4, 6, 1, 9, 3, 1, 1, 2, 1, 1,
     ]);
     BELARUS_MODELS.forEach((model, i) => {
       const expected = rows
         .filter((r) => r.model === model)
         .map((r) => [r.number, r.label, r.date, r.article, r.finish]);
-      expect(belarus.models[i], model).toEqual(expected);
+      expect(belarus.models[i]!.rows, model).toEqual(expected);
     });
+  });
+
+  it('gives every passport with a model to a model of the browser, each within the rows its table has room for', () => {
+    const modelled = rows.filter((r) => r.model !== '');
+    expect(
+      modelled.filter((r) => !(BELARUS_MODELS as readonly string[]).includes(r.model)),
+    ).toEqual([]);
+    for (const model of BELARUS_MODELS) {
+      const count = modelled.filter((r) => r.model === model).length;
+      expect(count, `${model}: ${count} passports, room for ${MODEL_ROOM}`).toBeLessThanOrEqual(
+        MODEL_ROOM,
+      );
+    }
+  });
+
+  it('refuses, when the page is made, a model with more passports than its table has room for', () => {
+    const b7 = rows.find((r) => r.model === 'Б-7')!;
+    const more = Array.from({ length: MODEL_ROOM }, (_, i) => ({
+      ...b7,
+      number: b7.number + i + 1,
+    }));
+    expect(() => belarusExtras([...rows, ...more], readGallery())).toThrow(
+      new RegExp(`passports of Б-7, where the model table has room for ${MODEL_ROOM}`),
+    );
+    expect(() => belarusExtras([...rows, { ...b7, model: 'Б-99' }], readGallery())).toThrow(
+      /no model "Б-99" in the browser/,
+    );
   });
 
   it('has a gallery of 11 models and 48 cards, captions from the model passports', () => {

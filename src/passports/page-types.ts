@@ -114,9 +114,22 @@ export interface GalleryBlock {
   readonly cards: readonly GalleryCard[];
 }
 
+/** One model of the browser: its label and its passports, in table order. */
+export interface ModelRows {
+  readonly model: BelarusModel;
+  readonly rows: readonly ModelRow[];
+}
+
+/**
+ * The rows the model browser's table has room for: no model may hold more
+ * passports, for the table shows no more (the data tests and the page
+ * generator hold every model to it).
+ */
+export const MODEL_ROOM = 87;
+
 /** The Belarus page: the common page, then the model browser and the gallery. */
 export interface BelarusPage extends FactoryPage {
-  /** The rows of each model, in the order of BELARUS_MODELS. */
-  readonly models: readonly (readonly ModelRow[])[];
+  /** Each model with its rows, in the order of BELARUS_MODELS. */
+  readonly models: readonly ModelRows[];
   readonly gallery: readonly GalleryBlock[];
 }

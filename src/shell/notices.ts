@@ -4,6 +4,7 @@
 // version could not be saved for lack of room (once, when that has happened).
 import { typeset } from '../lib/typography';
 import { h } from './dom';
+import { hearNews, news } from './news';
 
 export const SAVED_TEXT = typeset('Приложение сохранено и работает без сети');
 export const UPDATE_TEXT = typeset('Доступна новая версия — ');
@@ -12,33 +13,8 @@ export const NO_ROOM_TEXT = typeset(
   'Новую версию не удалось сохранить: в памяти телефона не хватает места',
 );
 
-const state = {
-  /** The copy has just become whole and the menu has not said so yet. */
-  saved: false,
-  /** A new version found no room on the device and the menu has not said so yet. */
-  noRoom: false,
-  /** Switches to the new version that is waiting, if there is one. */
-  update: undefined as (() => void) | undefined,
-};
 const lines = new Set<HTMLElement>();
-
-/** The copy for use with no network has just become whole. */
-export function saySaved(): void {
-  state.saved = true;
-  refresh();
-}
-
-/** The copy of a new version did not fit on the device; the running version goes on. */
-export function sayNoRoom(): void {
-  state.noRoom = true;
-  refresh();
-}
-
-/** A new version is waiting; `take` switches to it. */
-export function offerUpdate(take: () => void): void {
-  state.update = take;
-  refresh();
-}
+hearNews(refresh);
 
 /** The line of notices for the menu; it stays up to date while it is shown. */
 export function noticeLine(): HTMLElement {
@@ -55,19 +31,19 @@ function refresh(): void {
 
 function fill(line: HTMLElement): void {
   if (!line.isConnected) return void lines.delete(line);
-  if (state.noRoom) {
-    state.noRoom = false;
+  if (news.noRoom) {
+    news.noRoom = false;
     line.replaceChildren(NO_ROOM_TEXT);
-  } else if (state.update) {
-    const take = state.update;
+  } else if (news.update) {
+    const take = news.update;
     const button = h('button', { type: 'button', class: 'link' }, UPDATE_ACTION);
     button.addEventListener('click', () => {
       button.disabled = true;
       take();
     });
     line.replaceChildren(UPDATE_TEXT, button);
-  } else if (state.saved) {
-    state.saved = false;
+  } else if (news.saved) {
+    news.saved = false;
     line.replaceChildren(SAVED_TEXT);
   }
 }

@@ -13,7 +13,7 @@ import {
   type Copy,
   type Version,
 } from './copy-messages';
-import { offerUpdate, sayNoRoom, saySaved } from './notices';
+import { offerUpdate, sayNoRoom, saySaved } from './news';
 import { appScript } from './release';
 
 /** What the worker in charge last said of its copy: whole or not yet. */

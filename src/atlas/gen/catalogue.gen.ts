@@ -3,7 +3,8 @@
 // text it offers (empty for a code it does not offer), the key of the
 // maker's atlas page, the bound list and the label list the code reads
 // (empty for Yamaha Indonesia, dated by a prefix), and the name and result
-// field of its comparison row (empty for a code the comparison leaves out).
+// field of its comparison row (empty for a code the comparison leaves out);
+// then the codes of the comparison's rows in the order of its screen.
 export const ATLAS_MAKERS = [
   { code: 1, select: 'Alexander Herrmann', page: 'herrmann', max: 'HerrmannMax', year: 'HerrmannYear', compare: 'Herrmann, Alexander', field: 'k13' },
   { code: 2, select: 'August Förster', page: 'forster', max: 'ForsterMax', year: 'ForsterYear', compare: 'Förster, August', field: 'k9' },
@@ -64,3 +65,5 @@ export const ATLAS_MAKERS = [
   { code: 40, select: 'Estonia (273 см.)', page: 'estonia', max: 'Estonia273Max', year: 'EstoniaYear', compare: '', field: '' },
   { code: 41, select: '', page: 'schroder', max: 'SchroderMax', year: 'SchroderYear', compare: '', field: '' },
 ] as const;
+
+export const COMPARED: readonly number[] = [3, 4, 5, 6, 57, 7, 8, 9, 2, 10, 44, 11, 1, 12, 13, 14, 56, 15, 18, 19, 20, 43, 45, 46, 47, 21, 48, 22, 23, 24, 25, 26, 49, 27, 28, 50, 58, 51, 29, 30, 31, 32, 33, 34, 52, 53, 35, 54, 37, 55, 38];

@@ -2,10 +2,9 @@
 // data/thanks/thanks.csv and read from it at build time
 // (src/help/gen/contributors.gen.ts, made by scripts/help/contributors.ts).
 
-export interface Contributor {
-  readonly name: string;
-  readonly town: string;
-}
+import type { Contributor } from '../../help/types';
+
+export type { Contributor };
 
 /** "Имя Фамилия (Город)", as the list gives them. */
 export const contributorLine = ({ name, town }: Contributor) => `${name} (${town})`;

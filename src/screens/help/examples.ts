@@ -5,6 +5,7 @@
 import { typeset } from '../../lib/typography';
 import type { CalendarDay } from '../../lib/today';
 import { FIGURES } from '../../help/gen/documents.gen';
+import type { ShotName } from '../../help/types';
 
 /** The domestic example's age holds from 17 July 2019 to 16 July 2020. */
 export const DOMESTIC_DAY: CalendarDay = { year: 2020, month: 1, day: 10 };
@@ -29,8 +30,7 @@ export const dayText = (d: CalendarDay) => `${d.day} ${MONTHS[d.month - 1]} ${d.
 /** The atlas examples' ages hold in 2020. */
 export const ATLAS_YEAR = 2020;
 
-/** The screenshots of the calculators, files/images/<name>.webp. */
-export type ShotName = '01' | '02' | '03' | '04' | '05' | '06' | '07';
+export type { ShotName };
 
 export interface DomesticExample {
   /** The screenshot showing it. */

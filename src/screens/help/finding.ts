@@ -2,11 +2,14 @@
 // the fallboard that differs from the frame's means, and what to do with a
 // brand the lists do not have: a section of its own in both help pages, the
 // domestic help saying more of passports and of domestic brands.
+import { FIGURES } from '../../help/gen/documents.gen';
+import { makersWordGen } from '../../lib/words';
 import { addedHeading } from './figures';
 import { para, quoted } from './prose';
 
 export function findingTheNumber(help: 'domestic' | 'atlas') {
   const domestic = help === 'domestic';
+  const compared = `${FIGURES.atlas.compared}${makersWordGen(FIGURES.atlas.compared)}`;
   return [
     addedHeading(domestic ? 'Где найти номер и паспорт' : 'Где найти номер'),
     para`У пианино серийный номер чаще всего выбит или написан на чугунной раме:
@@ -45,7 +48,7 @@ export function findingTheNumber(help: 'domestic' | 'atlas') {
       : []),
     para`Если фирмы нет в списке, откройте сравнение по фирмам — ссылка
       ${quoted('сравнение')} под определителем по атласу: оно покажет, в какие годы
-      тот же номер попадает у каждой из 51 фирмы. Это подсказка, а не ответ:
+      тот же номер попадает у каждой из ${compared}. Это подсказка, а не ответ:
       номер датирует только таблица фирмы, которая сделала инструмент. В атласе
       номеров (ссылка ${quoted('Атлас номеров')} в помощи определителя по атласу)
       есть и фирмы, которых нет в определителе, например Samick и Sauter: их
