@@ -10,7 +10,7 @@ import { atlasAnswer } from './orvelta';
 import { buildAtlasTables, evidenceOf } from './tables';
 import type { AtlasEvidence } from './evidence';
 import type { AtlasTable } from './types';
-import { checkInstrument, rangeSaysMore, yourAtlasAnswer } from './yours';
+import { checkInstrument, rangeSaysMore, tablesWithYours, yourAtlasAnswer } from './yours';
 
 const t = buildAtlasTables();
 const FEURICH = atlasMakers.find(([, name]) => name === 'Feurich')![0];
@@ -62,6 +62,21 @@ describe('an instrument of the user', () => {
       ),
     });
     expect(yourAtlasAnswer(FEURICH, '39000', t, [], 2020).fields).toEqual(before);
+  });
+
+  it('joins the documents of its own table only, in a set whose other lists are not read yet', () => {
+    // A set opened afresh reads each list when first asked for it.
+    const fresh = buildAtlasTables();
+    const mine = tablesWithYours(fresh, 'FeurichMax', [{ number: 39800, year: 1951 }]);
+    expect(evidenceOf(mine, mine.FeurichMax).dated).toContainEqual({
+      n: 39800,
+      from: 1951,
+      to: 1951,
+    });
+    expect(evidenceOf(fresh, fresh.FeurichMax)).toEqual(evidenceOf(t, t.FeurichMax));
+    for (const list of ['BechsteinMax', 'YamahaUpMax'] as const) {
+      expect(evidenceOf(mine, mine[list])).toEqual(evidenceOf(t, t[list]));
+    }
   });
 
   it.each([

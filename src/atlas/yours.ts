@@ -56,8 +56,8 @@ export function tablesWithYours(
 ): AtlasTables {
   const bounds = t[list as BoundName];
   if (yours.length === 0 || !bounds) return t;
-  const evidence = new Map(t.evidence);
-  evidence.set(bounds, evidenceWithYours(evidenceOf(t, bounds), yours));
+  const own = evidenceWithYours(evidenceOf(t, bounds), yours);
+  const evidence = { get: (b: readonly number[]) => (b === bounds ? own : t.evidence.get(b)) };
   return { ...t, evidence };
 }
 
