@@ -193,18 +193,27 @@ export default async function speed(bench: Bench): Promise<void> {
   ] as const;
   const keys = pages.map(() => ({ app: [] as number[], bare: [] as number[] }));
   const bareKeys: number[] = [];
+  // The comparison writes 51 fields a key: beside the one-field page, a bare
+  // page that writes 51 rows tells what any page showing them must spend.
+  const comparison = pages.findIndex(([, , form]) => form === 'Tutti');
+  const rows51 = { app: [] as number[], bare: [] as number[] };
   for (let r = 0; r < RUNS; r++) {
     const seed = 1 + r;
     const bare = await keystroke(bench, 'bare/keys.html', 'bare', 'N2', seed);
     bareKeys.push(bare.median);
+    rows51.bare.push((await keystroke(bench, 'bare/rows.html', 'bare', 'N2', seed)).median);
     for (const [i, [, path, form, field, maker]] of pages.entries()) {
       const t = await keystroke(bench, path, form, field, seed, maker);
       keys[i]!.app.push(t.median);
       keys[i]!.bare.push(bare.median);
     }
+    rows51.app.push(keys[comparison]!.app.at(-1)!);
   }
   console.log(`  bare page writing one field: ${fmt(median(bareKeys))}`);
   for (const [i, [name]] of pages.entries()) console.log(`  ${name}: ${ratioLine(keys[i]!, 1.2)}`);
+  console.log(
+    `  bare page writing 51 rows: ${fmt(median(rows51.bare))}; the comparison beside it: ${ratioLine(rows51)}`,
+  );
 
   console.log('Bytes of each screen opened cold, gzip (HTML, JS, CSS, data; pictures apart):');
   const rows = await visitScreens(
