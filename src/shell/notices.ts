@@ -2,16 +2,11 @@
 // saved for use with no network (once, when that has just happened), that
 // a new version is ready (with the offer to switch to it now), and that a new
 // version could not be saved for lack of room (once, when that has happened).
-import { typeset } from '../lib/typography';
 import { h } from './dom';
 import { hearNews, news } from './news';
+import { NO_ROOM_TEXT, SAVED_TEXT, UPDATE_ACTION, UPDATE_TEXT } from './texts';
 
-export const SAVED_TEXT = typeset('Приложение сохранено и работает без сети');
-export const UPDATE_TEXT = typeset('Доступна новая версия — ');
-export const UPDATE_ACTION = 'обновить';
-export const NO_ROOM_TEXT = typeset(
-  'Новую версию не удалось сохранить: в памяти телефона не хватает места',
-);
+export { NO_ROOM_TEXT, SAVED_TEXT, UPDATE_ACTION, UPDATE_TEXT };
 
 const lines = new Set<HTMLElement>();
 hearNews(refresh);

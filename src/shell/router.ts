@@ -1,9 +1,9 @@
 // Screens are addressed by the URL hash ("#/files/index"), so the browser's
 // own history is the screen history: a link pushes, a back control pops.
 // A screen is built from scratch every time it is shown, also after going back.
-import { typeset } from '../lib/typography';
 import { copyIncomplete, loadNewer, versionGone } from './offline';
 import { served, type Served } from './release';
+import { NEWER, NO_ANSWER, NO_NETWORK, NOT_KEPT_YET, NOT_LOADED } from './texts';
 import type { Cleanup, ScreenMap } from './types';
 
 interface Entry {
@@ -155,20 +155,13 @@ export function startRouter(root: HTMLElement, screens: ScreenMap): Promise<void
   return show();
 }
 
-const NEWER = 'Загружается новая версия приложения…';
-
 /** Why a screen could not be shown, said without blaming the user for what is ours. */
 function failureText(answer: Served): string {
   if (answer === 'offline') {
-    return typeset(
-      copyIncomplete()
-        ? 'Этот раздел ещё не сохранён для работы без сети. Откройте его снова, когда появится связь.'
-        : 'Не удалось загрузить раздел. Проверьте связь с интернетом.',
-    );
+    return copyIncomplete() ? NOT_KEPT_YET : NO_NETWORK;
   }
-  if (answer === 'error')
-    return typeset('Не удалось загрузить раздел: сайт приложения не отвечает.');
-  return typeset('Не удалось загрузить раздел.');
+  if (answer === 'error') return NO_ANSWER;
+  return NOT_LOADED;
 }
 
 /** A message in place of a screen: a failure, or news of what is happening meanwhile. */
