@@ -142,6 +142,7 @@ async function loads(path: string) {
   await context.close();
   return {
     path,
+    scripts,
     notebook: scripts.flatMap((s) => /^(notes|store|csv|idb)-/.exec(s)?.[1] ?? []).sort(),
     databases,
     sets: scripts.flatMap((s) => /^(Orvelta|USSR|inostr)-/.exec(s)?.[1] ?? []),
@@ -167,6 +168,18 @@ describe('each screen opened cold', () => {
     });
     expect(wrong).toEqual([]);
   }, 120_000);
+});
+
+describe('the start screen and the menu', () => {
+  it('load the shell alone, none of the code the calculators share', async () => {
+    for (const path of ['index', 'index2']) {
+      const { scripts } = await loads(path);
+      expect(
+        scripts.filter((s) => /^(calculators|share)-/.test(s)),
+        path,
+      ).toEqual([]);
+    }
+  });
 });
 
 describe('the start page', () => {
