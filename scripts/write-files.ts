@@ -3,7 +3,8 @@
 // the files' times alone; with --check nothing is written, each file that
 // differs is named and the run fails.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -31,4 +32,20 @@ export function writeChanged(
   }
   if (check && stale > 0) process.exitCode = 1;
   return stale;
+}
+
+/** A generated module's text as Prettier writes it, with the options that hold for `file`. */
+export async function formatted(file: string, source: string): Promise<string> {
+  return format(source, { ...(await resolveConfig(file)), filepath: file });
+}
+
+/** Each of `sources` (a path from the repository's root, its text) as Prettier writes it. */
+export async function formattedAll(
+  sources: Readonly<Record<string, string>>,
+): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const [path, source] of Object.entries(sources)) {
+    out[path] = await formatted(join(ROOT, path), source);
+  }
+  return out;
 }

@@ -27,7 +27,6 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { format, resolveConfig } from 'prettier';
 import { atlasKeyOf, atlasTable, YAMAHA_INDONESIA } from '../../src/atlas/catalogue';
 import { lastYearOf, withinPeriod } from '../../src/atlas/evidence';
 import { findRow } from '../../src/atlas/lookup';
@@ -53,7 +52,7 @@ import { readRows } from '../atlas/csv';
 import { readCatalogue, sharedMakers, type SharedMaker } from '../atlas/catalogue';
 import { DISAGREEMENTS_FILE } from '../atlas/report';
 import { ROOT, type SetName } from '../passports/files';
-import { checkOnly, writeChanged } from '../write-files';
+import { checkOnly, formattedAll, writeChanged } from '../write-files';
 import { ATLAS_MODULE, PASSPORT_MODULES } from './modules';
 
 const HEADER =
@@ -277,13 +276,7 @@ export async function renderCrossModules(): Promise<Record<string, string>> {
     [PASSPORT_MODULES.domestic]: passportModule('domestic', shared, all),
     [PASSPORT_MODULES.foreign]: passportModule('foreign', shared, all),
   };
-  const out: Record<string, string> = {};
-  for (const [path, source] of Object.entries(sources)) {
-    const file = join(ROOT, path);
-    const options = (await resolveConfig(file)) ?? {};
-    out[path] = await format(source, { ...options, filepath: file });
-  }
-  return out;
+  return formattedAll(sources);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

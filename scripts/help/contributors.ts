@@ -9,10 +9,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { format, resolveConfig } from 'prettier';
 import type { Contributor } from '../../src/help/types';
 import { csvRecords } from '../csv';
-import { checkOnly, writeChanged } from '../write-files';
+import { checkOnly, formatted, writeChanged } from '../write-files';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const THANKS_FILE = join(ROOT, 'data', 'thanks', 'thanks.csv');
@@ -48,7 +47,7 @@ export async function render(
     `export const CONTRIBUTORS: readonly Contributor[] = ${JSON.stringify(people)};`,
     '',
   ].join('\n');
-  return format(text, { ...(await resolveConfig(CONTRIBUTORS_FILE)), filepath: CONTRIBUTORS_FILE });
+  return formatted(CONTRIBUTORS_FILE, text);
 }
 
 async function main(): Promise<void> {

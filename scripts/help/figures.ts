@@ -26,7 +26,6 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { format, resolveConfig } from 'prettier';
 import { REPORT_DIR, ROOT } from '../atlas/atlas-data';
 import { readRows } from '../atlas/csv';
 import { isDocumented as boundDocumented, readLists } from '../atlas/module';
@@ -45,7 +44,7 @@ import { INOSTR_ATLAS } from '../../src/passports/gen/inostr-atlas.gen';
 import { USSR_ATLAS } from '../../src/passports/gen/ussr-atlas.gen';
 import { domesticEntries } from '../../src/passports/gen/domestic-entries.gen';
 import { foreignEntries } from '../../src/passports/gen/foreign-entries.gen';
-import { checkOnly, writeChanged } from '../write-files';
+import { checkOnly, formatted, writeChanged } from '../write-files';
 
 export const FIGURES_FILE = join(ROOT, 'src', 'help', 'gen', 'documents.gen.ts');
 
@@ -260,7 +259,7 @@ export async function render(f: HelpFigures = figures()): Promise<string> {
     `export const FIGURES = ${JSON.stringify(f)} as const;`,
     '',
   ].join('\n');
-  return format(text, { ...(await resolveConfig(FIGURES_FILE)), filepath: FIGURES_FILE });
+  return formatted(FIGURES_FILE, text);
 }
 
 async function main(): Promise<void> {

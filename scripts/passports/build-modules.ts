@@ -23,13 +23,13 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { format, resolveConfig } from 'prettier';
 import { encodeRuns } from '../../src/lib/runs';
 import { encodeDates, encodeNumbers } from '../../src/passports/codec';
 import { isDocumented } from './csv';
 import { CATALOGUES, readEntries, readSet, ROOT, type SetName } from './files';
 import { countRows, header, renderPages } from './pages';
 import { PASSPORT_MODULES } from '../cross-reference/modules';
+import { formattedAll } from '../write-files';
 
 export const GEN_DIR = join(ROOT, 'src/passports/gen');
 
@@ -138,13 +138,7 @@ export async function renderModules(): Promise<Record<string, string>> {
     'src/passports/gen/foreign-entries.gen.ts': entriesModule('foreign'),
     ...renderPages(),
   };
-  const out: Record<string, string> = {};
-  for (const [path, source] of Object.entries(sources)) {
-    const file = join(ROOT, path);
-    const options = (await resolveConfig(file)) ?? {};
-    out[path] = await format(source, { ...options, filepath: file });
-  }
-  return out;
+  return formattedAll(sources);
 }
 
 /** The files under src/passports/gen/ another generator writes. */
