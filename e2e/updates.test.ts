@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE, serviceWorkerKeeps } from '../tools/browser';
 import { testBrowser } from './setup/browser';
+import { failuresShown } from './setup/versions';
 import { buildRelease, DIST, filesOf } from '../tools/release';
 import { staticServer, type Served } from '../tools/server';
 
@@ -42,24 +43,13 @@ afterAll(async () => {
 async function phone(serviceWorkers: 'allow' | 'block') {
   const context = await browser.newContext({ viewport: PHONE, locale: 'ru-RU', serviceWorkers });
   const loaded: string[] = [];
-  const failures: string[] = [];
   context.on('response', (r) => {
     // What the pages load, not what a worker downloads for its copy.
     if (r.request().serviceWorker()) return;
     const path = new URL(r.url()).pathname;
     if (/\.(js|css)$/.test(path)) loaded.push(path);
   });
-  await context.exposeFunction('failureShown', (text: string) => failures.push(text));
-  await context.addInitScript(() => {
-    new MutationObserver(() => {
-      const failure = document.querySelector('.failure');
-      if (failure)
-        (window as unknown as { failureShown: (t: string) => void }).failureShown(
-          failure.textContent ?? '',
-        );
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return { context, loaded, failures };
+  return { context, loaded, failures: await failuresShown(context) };
 }
 
 const footer = (page: Page) => page.locator('.menu .footer').textContent();

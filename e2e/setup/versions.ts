@@ -45,6 +45,11 @@ export async function phoneWithWorker(browser: Browser) {
     locale: 'ru-RU',
     serviceWorkers: 'allow',
   });
+  return { context, failures: await failuresShown(context) };
+}
+
+/** The failure messages the pages of `context` show, as they show them. */
+export async function failuresShown(context: BrowserContext): Promise<string[]> {
   const failures: string[] = [];
   await context.exposeFunction('failureShown', (text: string) => failures.push(text));
   await context.addInitScript(() => {
@@ -56,7 +61,7 @@ export async function phoneWithWorker(browser: Browser) {
         );
     }).observe(document, { childList: true, subtree: true });
   });
-  return { context, failures };
+  return failures;
 }
 
 /** The menu's footer: which version the page runs. */
