@@ -6,35 +6,27 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NO_ROOM_TEXT } from '../src/shell/notices';
 import { serviceWorkerKeeps } from '../tools/browser';
-import { staticServer, type Served } from '../tools/server';
-import { testBrowser } from './setup/browser';
+import type { Served } from '../tools/server';
 import {
-  buildVersions,
   copiesOf,
   footer,
   lookForRelease,
   open,
   phoneWithWorker,
   relaunch,
+  startVersions,
   type Version,
 } from './setup/versions';
 
 let browser: Browser;
 let server: Served;
 let versions: Version[];
-let remove: () => Promise<unknown>;
+let close: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  const built = await buildVersions(5);
-  versions = built.versions;
-  remove = built.remove;
-  [browser, server] = await Promise.all([testBrowser(), staticServer(versions[0]!.dir)]);
+  ({ browser, server, versions, close } = await startVersions(5));
 }, 120_000);
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await remove?.();
-});
+afterAll(() => close?.());
 
 const usage = (page: Page) =>
   page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);

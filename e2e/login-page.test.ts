@@ -6,16 +6,15 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serviceWorkerKeeps } from '../tools/browser';
-import { LOGIN_PAGE, staticServer, type Fault, type Served } from '../tools/server';
-import { testBrowser } from './setup/browser';
+import { LOGIN_PAGE, type Fault, type Served } from '../tools/server';
 import {
-  buildVersions,
   copiesOf,
   footer,
   lookForRelease,
   open,
   phoneWithWorker,
   relaunch,
+  startVersions,
   type Version,
 } from './setup/versions';
 
@@ -23,19 +22,14 @@ let browser: Browser;
 let server: Served;
 let old: Version;
 let release: Version;
-let remove: () => Promise<unknown>;
+let close: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  const built = await buildVersions(1);
-  [old, release] = built.versions as [Version, Version];
-  remove = built.remove;
-  [browser, server] = await Promise.all([testBrowser(), staticServer(old.dir)]);
+  let versions: Version[];
+  ({ browser, server, versions, close } = await startVersions(1));
+  [old, release] = versions as [Version, Version];
 }, 120_000);
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await remove?.();
-});
+afterAll(() => close?.());
 
 const worker = (path: string) => path === '/sw.js';
 /** Some files only: the start page, the app's script and every other pack. */

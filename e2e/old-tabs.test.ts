@@ -7,35 +7,27 @@ import { typeset } from '../src/lib/typography';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serviceWorkerKeeps } from '../tools/browser';
-import { staticServer, type Served } from '../tools/server';
-import { testBrowser } from './setup/browser';
+import type { Served } from '../tools/server';
 import {
-  buildVersions,
   copiesOf,
   footer,
   lookForRelease,
   open,
   phoneWithWorker,
   relaunch,
+  startVersions,
   type Version,
 } from './setup/versions';
 
 let browser: Browser;
 let server: Served;
 let versions: Version[];
-let remove: () => Promise<unknown>;
+let close: (() => Promise<void>) | undefined;
 
 beforeAll(async () => {
-  const built = await buildVersions(3);
-  versions = built.versions;
-  remove = built.remove;
-  [browser, server] = await Promise.all([testBrowser(), staticServer(versions[0]!.dir)]);
+  ({ browser, server, versions, close } = await startVersions(3));
 }, 120_000);
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await remove?.();
-});
+afterAll(() => close?.());
 
 const v = (n: number) => versions[n - 1]!;
 

@@ -4,6 +4,8 @@ import { rm } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PHONE } from '../../tools/browser';
 import { buildRelease, DIST } from '../../tools/release';
+import { staticServer, type Served } from '../../tools/server';
+import { testBrowser } from './browser';
 
 /** A build of the app, and the texts that tell it from the others. */
 export interface Version {
@@ -35,6 +37,26 @@ export async function buildVersions(releases: number) {
   const remove = () =>
     Promise.all(versions.slice(1).map((v) => rm(v.dir, { recursive: true, force: true })));
   return { versions, remove };
+}
+
+/**
+ * The builds of `buildVersions`, a browser, and a server that serves the
+ * first of them; `close` closes both and deletes the releases.
+ */
+export async function startVersions(releases: number) {
+  const { versions, remove } = await buildVersions(releases);
+  const [browser, server] = await Promise.all([testBrowser(), staticServer(versions[0]!.dir)]);
+  const close = async () => {
+    await browser.close();
+    await server.close();
+    await remove();
+  };
+  return { versions, browser, server, close } as {
+    versions: Version[];
+    browser: Browser;
+    server: Served;
+    close: () => Promise<void>;
+  };
 }
 
 /** A phone whose service worker is allowed, with the failures its pages show. */
