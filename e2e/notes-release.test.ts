@@ -28,6 +28,8 @@ beforeAll(async () => {
     buildRelease([
       [resolve('package.json'), `"version": "${APP_VERSION}"`, `"version": "${NEXT}"`],
       ['src/screens/menu/menu.ts', 'версия от 07.05.2024', 'версия от 08.05.2024'],
+      // A release of the data too: one passport of the Belarus table moves a month.
+      ['src/passports/gen/ussr-data.gen.ts', "'19500311195202XX", "'19500311195203XX"],
     ]),
   ]);
   server = await staticServer(DIST);
@@ -114,9 +116,12 @@ describe('a new release of the app', () => {
     await tapReached(page.locator('.notes a.evidence').nth(1));
     await page.waitForSelector('.found-at');
 
-    // The passport is used in the new version; kept again there, the answer is of the new version.
+    // The passport is used in the new version, which answers from its own data;
+    // kept again there, the answer is of the new version.
     await page.clock.setFixedTime(new Date(2020, 5, 15, 12, 10));
     await open(page, 'files/index2', 'form[name="OVUSSR"]');
+    await enter(page, 'OVUSSR', 'Беларусь (Борисов)', '5405');
+    expect((await formValues(page, 'OVUSSR', ['D2'])).D2).toBe('1952.03.XX');
     await enter(page, 'OVUSSR', 'Беларусь (Борисов)', '340679');
     expect(await formValues(page, 'OVUSSR', ['N3', 'D3', 'D2', 'Ocenka'])).toEqual({
       N3: '340700',
